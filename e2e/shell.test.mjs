@@ -1,0 +1,103 @@
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { newDesktop, newPhone, startApp, top, waitForTop } from './harness.mjs'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+const nav = (page, method, ...args) =>
+  page.evaluate(([m, a]) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav[m](...a), [method, args])
+
+describe('page stack and frame', () => {
+  it('opens a page from its address with its title and title-bar buttons; a tap hands over the index', async () => {
+    const { page, context, errors } = await newPhone(app)
+    await page.goto('/pages/project/project-list/project-list?projectid=7')
+    await waitForTop(page, '/pages/project/project-list/project-list')
+    const shown = top(page)
+    assert.equal(await shown.locator('ion-title').innerText(), '项目管理')
+    const buttons = shown.locator('.frame-button')
+    assert.equal(await buttons.count(), 2)
+    assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['icon-shaixuan', 'icon-sousuo'])
+    await buttons.nth(1).click()
+    assert.equal(await shown.locator('[data-not-built]').getAttribute('data-title-button'), '1')
+    await buttons.nth(0).click()
+    assert.equal(await shown.locator('[data-not-built]').getAttribute('data-title-button'), '0')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('shows the default title where a page sets none, and blue bars with white buttons', async () => {
+    const { page, context } = await newPhone(app)
+    await page.goto('/pages/web-view/web-view')
+    await waitForTop(page, '/pages/web-view/web-view')
+    assert.equal(await top(page).locator('ion-title').innerText(), 'Brickwend')
+    await page.goto('/pages/coordination/other/cost-management')
+    await waitForTop(page, '/pages/coordination/other/cost-management')
+    const bar = top(page).locator('ion-toolbar')
+    assert.match(await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background')), /#2c99ff/i)
+    assert.equal(await top(page).locator('.frame-button').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
+    await context.close()
+  })
+
+  it('goes back one and several pages, and a relaunch leaves no old page mounted', async () => {
+    const { page, context, errors } = await newPhone(app)
+    await page.goto('/pages/customer/add-follow/add-follow')
+    await waitForTop(page, '/pages/customer/add-follow/add-follow')
+    for (const p of ['/pages/project/task-list/task-list', '/pages/project/task-detail/task-detail?projecttaskid=3', '/pages/project/reject/reject']) {
+      await nav(page, 'navigateTo', p)
+      await waitForTop(page, p.split('?')[0])
+    }
+    assert.equal(await page.locator('[data-page]').count(), 4)
+    await nav(page, 'navigateBack', 1)
+    await waitForTop(page, '/pages/project/task-detail/task-detail')
+    await nav(page, 'navigateBack', 2)
+    await waitForTop(page, '/pages/customer/add-follow/add-follow')
+    assert.equal(await page.locator('[data-page]').count(), 1)
+    await nav(page, 'navigateTo', '/pages/project/task-list/task-list')
+    await waitForTop(page, '/pages/project/task-list/task-list')
+    await nav(page, 'reLaunch', '/pages/member/setting/setting')
+    await waitForTop(page, '/pages/member/setting/setting')
+    assert.deepEqual(await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))), ['/pages/member/setting/setting'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('switches between the five tabs with the tab bar', async () => {
+    const { page, context } = await newPhone(app)
+    await page.goto('/pages/workbench/workbench')
+    await waitForTop(page, '/pages/workbench/workbench')
+    assert.equal(await top(page).locator('ion-title').innerText(), '工作台')
+    for (const [tab, path, title] of [
+      ['customer', '/pages/customer/customer', '客户管理'],
+      ['project', '/pages/project/project', '项目'],
+      ['coordination', '/pages/coordination/coordination', '协同'],
+      ['member', '/pages/member/member', ''],
+      ['workbench', '/pages/workbench/workbench', '工作台'],
+    ]) {
+      await page.locator(`#tab-button-${tab}`).click()
+      await waitForTop(page, path)
+      assert.equal(await top(page).locator('ion-title').innerText(), title)
+      assert.equal(new URL(page.url()).pathname, path)
+    }
+    // Tab pages stay alive while another tab shows.
+    assert.equal(await page.locator('[data-page="/pages/customer/customer"]').count(), 1)
+    await context.close()
+  })
+
+  it('counts a phone browser as a phone and a desktop browser as none', async () => {
+    const phone = await newPhone(app)
+    await phone.page.goto('/pages/launch/trial')
+    await waitForTop(phone.page, '/pages/launch/trial')
+    const info = await phone.page.evaluate(() => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.system.getInfo())
+    assert.ok(info.statusBarHeight > 0)
+    assert.equal(info.platform, 'android')
+    await phone.context.close()
+    const desktop = await newDesktop(app)
+    await desktop.page.goto('/pages/launch/trial')
+    await waitForTop(desktop.page, '/pages/launch/trial')
+    const info2 = await desktop.page.evaluate(() => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.system.getInfo())
+    assert.equal(info2.statusBarHeight, 0)
+    await desktop.context.close()
+  })
+})

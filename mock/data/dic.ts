@@ -1,0 +1,29 @@
+/** One dictionary entry; pages read `id` and `title`. */
+export interface DicItem {
+  id: number
+  title: string
+  typekey: string
+  ordernum: number
+}
+
+const groups: Record<string, string[]> = {
+  // 报销类型
+  expensetype: ['差旅费', '市内交通费', '餐费', '办公用品', '检测耗材', '通讯费', '其他'],
+  // 借支类型
+  advancetype: ['差旅借支', '项目备用金', '采购借支', '其他借支'],
+  // 设备类别
+  equiptype: ['回弹仪', '全站仪', '钢筋扫描仪', '非金属超声检测仪', '静载荷测试仪', '水准仪'],
+  // 发票类型
+  invoicetype: ['增值税专用发票', '增值税普通发票', '增值税电子普通发票'],
+  // 支出类型
+  expendtype: ['场地租金', '设备维护费', '外协检测费', '差旅费', '其他支出'],
+  // 车辆类型
+  cardictitle: ['轿车', 'SUV', '皮卡', '面包车', '工程检测车'],
+  // 回款方式
+  returnplan: ['银行转账', '承兑汇票', '现金'],
+}
+
+// Ids are unique across dictionaries, like the server's single dictionary table.
+export const dics: DicItem[] = Object.entries(groups).flatMap(([typekey, titles], g) =>
+  titles.map((title, i) => ({ id: (g + 1) * 100 + i + 1, title, typekey, ordernum: i + 1 })),
+)

@@ -1,0 +1,72 @@
+import { companies, type Company } from './data/company'
+import { dics, type DicItem } from './data/dic'
+import { departments, orgUsers, type Department, type OrgUser } from './data/org'
+import { users, type SeedUser, type UserInfo } from './data/users'
+import { version, type VersionRecord } from './data/version'
+
+/** An uploaded file kept in memory and served back under the file-storage address. */
+export interface StoredFile {
+  path: string
+  name: string
+  type: string
+  bytes: ArrayBuffer
+}
+
+export interface Db {
+  companies: Company[]
+  users: SeedUser[]
+  departments: Department[]
+  orgUsers: OrgUser[]
+  dics: DicItem[]
+  version: VersionRecord
+  /** Server-held settings under /config/public. */
+  config: { iosaccept: number }
+  /** Valid tokens and the user row each signs in. */
+  sessions: Map<string, number>
+  /** Uploaded files by their path below the file-storage address. */
+  files: Map<string, StoredFile>
+  /** Counter that names uploaded files. */
+  fileSeq: number
+}
+
+function seed(): Db {
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version })
+  return {
+    ...data,
+    config: { iosaccept: 0 },
+    // Every active seed account starts signed in, so a test can store its token and go.
+    sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
+    files: new Map(),
+    fileSeq: 0,
+  }
+}
+
+/** The stand-in server's data. Its fields are replaced on reset, so read them through `db`. */
+export const db: Db = seed()
+
+/** Back to the seed state; the seed modules themselves are never changed. */
+export function resetDb(): void {
+  Object.assign(db, seed())
+}
+
+/** The active user row that an "Authorization" header's token signs in, if any. */
+export function userForToken(authorization: string | null | undefined): SeedUser | undefined {
+  if (!authorization) return undefined
+  const id = db.sessions.get(authorization)
+  return db.users.find((u) => u.id === id && u.status === 1)
+}
+
+/** The user record as the server sends it: the seed-only fields left out. */
+export function userInfoOf(user: SeedUser): UserInfo {
+  const { password: _password, spell: _spell, status: _status, issale: _issale, ...info } = user
+  return structuredClone(info)
+}
+
+export function companyOf(user: SeedUser): Company | undefined {
+  return db.companies.find((c) => c.id === user.companyid)
+}
+
+/** The active users of one company, in seed order. */
+export function staffOf(companyid: number): SeedUser[] {
+  return db.users.filter((u) => u.companyid === companyid && u.status === 1)
+}

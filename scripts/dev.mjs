@@ -1,0 +1,7 @@
+// Starts the app on the built-in stand-in API and prints its address.
+import { createServer } from 'vite'
+
+const server = await createServer({ server: { host: process.env.HOST || '127.0.0.1', port: Number(process.env.PORT) || 5173 } })
+await server.listen()
+server.printUrls()
+console.log('  Stand-in API sign-in: see mock/README.md')

@@ -1,0 +1,62 @@
+import { createApp, inject, type App as VueApp } from 'vue'
+import type { RouterHistory } from 'vue-router'
+import { IonicVue } from '@ionic/vue'
+import App from './App.vue'
+import { createAppRouter } from './router'
+import { TABS } from './router/table'
+import { installPlatform, platform } from './platform'
+import { startPlatform } from './platform/start'
+import { createRouterNav, type IonNavManager } from './platform/browser/nav'
+import { createAppStore, useStore } from './store'
+import { post, get, put, uploadImageAsync } from './common/request'
+import { baseUrl, imgUrl, upladFileUrl } from './common/config'
+import { fuzzySearch } from './common/fuzzy'
+import { eventBus } from './common/event-bus'
+import { rolePermission } from './common/permission'
+import { date, memberString, money } from './common/format'
+import { listenToPush } from './common/push'
+import TransitionWrapper from './components/transition-wrapper/TransitionWrapper.vue'
+
+export interface StartOptions {
+  history: RouterHistory
+  /** "keep": a test has installed its own platform; only the page stack is wired to the router */
+  platform?: 'start' | 'keep'
+}
+
+/**
+ * Builds the app: platform first (on a phone its storage is read into memory), then the store,
+ * which reads the token, user and device records and the search histories before any page loads.
+ */
+export async function createBrickwendApp(options: StartOptions): Promise<{ app: VueApp; router: ReturnType<typeof createAppRouter> }> {
+  const router = createAppRouter(options.history)
+  const app = createApp(App)
+  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
+  const navManager = () => app.runWithContext(() => inject<IonNavManager | null>('navManager', null))
+  const tabs = TABS.map((t) => ({ tab: t.tab, path: t.path }))
+  if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, navManager, tabs) })
+  else await startPlatform(router, navManager, tabs)
+
+  app.use(createAppStore())
+  const store = app.runWithContext(() => useStore())
+
+  Object.assign(app.config.globalProperties, {
+    post,
+    get,
+    put,
+    uploadImageAsync,
+    baseUrl,
+    imgUrl,
+    upladFileUrl,
+    fuzzySearch,
+    rolePermission,
+    $store: store,
+    $eventBus: eventBus,
+    $platform: platform,
+    $filters: { memberString, date, money },
+  })
+  app.component('TransitionWrapper', TransitionWrapper)
+  listenToPush()
+  app.use(router)
+  await router.isReady()
+  return { app, router }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { fuzzySearch } from './fuzzy'
+
+function contacts() {
+  return [
+    { id: 1, name: '张三丰', company: '华建检测', fisten: 'Z' },
+    { id: 2, name: '张三', company: '城建集团', fisten: 'Z' },
+    { id: 3, name: '李四', company: '华建检测', fisten: 'L' },
+    { id: 4, title: '墙体裂缝', fisten: 'Q' },
+    { id: 5, displayName: 'Wang Wei', fisten: 'W' },
+    { id: 6, describe: '三号楼基础验收', fisten: 'S' },
+  ]
+}
+
+describe('fuzzySearch', () => {
+  it('puts an exact name first and returns the records themselves', () => {
+    const list = contacts()
+    const found = fuzzySearch(list, '张三')
+    expect(found[0]).toBe(list[1])
+    expect(found).toContain(list[0])
+    for (const record of found) expect(list).toContain(record)
+    expect(found[0]).not.toHaveProperty('score')
+  })
+
+  it('leaves the list as it was', () => {
+    const list = contacts()
+    const copy = structuredClone(list)
+    fuzzySearch(list, '华建')
+    expect(list).toEqual(copy)
+  })
+
+  it.each([
+    ['name', '李四', 3],
+    ['company', '城建集团', 2],
+    ['title', '裂缝', 4],
+    ['displayName', 'wang wei', 5],
+    ['describe', '基础验收', 6],
+  ])('searches %s', (_field, text, id) => {
+    expect(fuzzySearch(contacts(), text).map((r) => r.id)).toContain(id)
+  })
+
+  it('searches telphone but no other field', () => {
+    const list = [{ id: 1, telphone: '13800138000' }, { id: 2, name: '某人', mobile: '13800138000', spell: 'mouren' }]
+    expect(fuzzySearch(list, '13800138000')).toEqual([list[0]])
+    expect(fuzzySearch(list, 'mouren')).toEqual([])
+  })
+
+  it('gives an empty list when nothing matches, and for an empty list', () => {
+    expect(fuzzySearch(contacts(), '鑫鑫鑫')).toEqual([])
+    expect(fuzzySearch([], '张三')).toEqual([])
+  })
+
+  it('counts an exact hit only near the start of a field (location 0, distance 100, threshold 0.6)', () => {
+    const near = { id: 1, describe: 'a'.repeat(10) + '目标文本' }
+    const edge = { id: 2, describe: 'b'.repeat(55) + '目标文本' }
+    const far = { id: 3, describe: 'c'.repeat(70) + '目标文本' }
+    expect(fuzzySearch([far, edge, near], '目标文本')).toEqual([near, edge])
+  })
+
+  it('takes a text longer than 32 characters without failing', () => {
+    const long = '建筑工程质量检测报告第一期主体结构验收记录与整改意见汇总表格'.repeat(2)
+    expect(long.length).toBeGreaterThan(32)
+    const record = { id: 9, describe: long }
+    expect(fuzzySearch([record, ...contacts()], long)[0]).toBe(record)
+    expect(() => fuzzySearch(contacts(), 'x'.repeat(80))).not.toThrow()
+    expect(fuzzySearch(contacts(), 'x'.repeat(80))).toEqual([])
+  })
+
+  it('builds a fresh matcher for every call', () => {
+    const list: Record<string, unknown>[] = contacts()
+    expect(fuzzySearch(list, '王五')).toEqual([])
+    const added = { id: 7, name: '王五' }
+    list.push(added)
+    expect(fuzzySearch(list, '王五')).toEqual([added])
+  })
+})

@@ -1,0 +1,80 @@
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { useRoute, type LocationQuery } from 'vue-router'
+import { onIonViewWillEnter } from '@ionic/vue'
+import type { TitleButton } from '@/platform'
+import { pageStack } from '@/platform/page-stack'
+import { DEFAULT_TITLE, titleButtonsOf, type RouteEntry } from '@/router/entry'
+
+/** What a page does at each moment of its life; every hook is optional. */
+export interface PageHooks {
+  /** once, with the page's query parameters (texts) */
+  onLoad?: (query: Record<string, string>) => void
+  /** each time the page comes to the top: on opening and on every return to it */
+  onShow?: () => void
+  /** pull-down refresh (only on pages whose route entry enables it) */
+  onPullDown?: () => void
+  /** the user scrolled to the bottom of the page */
+  onReachBottom?: () => void
+  /** a title-bar button was tapped: its 0-based position */
+  onTitleButton?: (index: number) => void
+}
+
+export interface PageContext {
+  entry: RouteEntry
+  hooks: PageHooks
+  title: Ref<string>
+  buttons: Ref<TitleButton[]>
+  /** set by the frame: closes its pull-down indicator */
+  stopPullDown: () => void
+  startPullDown: () => void
+}
+
+const PAGE: InjectionKey<PageContext> = Symbol('page')
+
+function queryTexts(query: LocationQuery): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(query)) {
+    const first = Array.isArray(value) ? value[0] : value
+    out[key] = first ?? ''
+  }
+  return out
+}
+
+/**
+ * The one way a page takes part in the page stack: call it first in the page's setup. The route
+ * entry is read once, since a page below the top stays alive while the route moves on.
+ */
+export function usePage(hooks: PageHooks = {}): PageContext & { query: Record<string, string> } {
+  const route = useRoute()
+  const entry = route.meta.entry as RouteEntry
+  const query = queryTexts(route.query)
+  const context: PageContext = {
+    entry,
+    hooks,
+    title: ref(entry.window.navigationBarTitleText ?? DEFAULT_TITLE),
+    buttons: ref(titleButtonsOf(entry).map((b) => ({ ...b }))),
+    stopPullDown: () => {},
+    startPullDown: () => hooks.onPullDown?.(),
+  }
+  provide(PAGE, context)
+  const chrome = {
+    title: context.title,
+    buttons: context.buttons,
+    stopPullDown: () => context.stopPullDown(),
+    startPullDown: () => context.startPullDown(),
+  }
+  // The page is current from setup on, so a title set during load lands on it.
+  pageStack.current.value = chrome
+  onIonViewWillEnter(() => {
+    pageStack.current.value = chrome
+    hooks.onShow?.()
+  })
+  hooks.onLoad?.(query)
+  return { ...context, query }
+}
+
+export function usePageContext(): PageContext {
+  const context = inject(PAGE, null)
+  if (!context) throw new Error('a page frame needs usePage() in its page')
+  return context
+}

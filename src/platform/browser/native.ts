@@ -1,0 +1,61 @@
+// Only loaded in a native build (see index.ts), so none of this reaches the browser's first load.
+import { Capacitor } from '@capacitor/core'
+import { Preferences } from '@capacitor/preferences'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { PushNotifications } from '@capacitor/push-notifications'
+import type { KeyValueStorage, PushMessage } from '../types'
+import { createCachedStorage, type AsyncBackend } from './storage'
+import type { createPushHub } from './push'
+
+/** The token lives in the phone's secure store; everything else in its plain preferences. */
+export const SECURE_KEYS = ['Authorization', 'AUTHTOKEN'] as const
+
+function parse(text: string | null): unknown {
+  if (text === null) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const preferences: AsyncBackend = {
+  async load() {
+    const { keys } = await Preferences.keys()
+    const entries = await Promise.all(keys.map(async (key) => [key, parse((await Preferences.get({ key })).value)] as const))
+    return Object.fromEntries(entries)
+  },
+  write: (key, value) => Preferences.set({ key, value: JSON.stringify(value ?? '') }),
+  remove: (key) => Preferences.remove({ key }),
+}
+
+const secure: AsyncBackend = {
+  async load() {
+    const out: Record<string, unknown> = {}
+    for (const key of SECURE_KEYS) {
+      const text = await SecureStorage.getItem(key).catch(() => null)
+      if (text !== null) out[key] = parse(text)
+    }
+    return out
+  },
+  write: (key, value) => SecureStorage.setItem(key, JSON.stringify(value ?? '')),
+  remove: (key) => SecureStorage.removeItem(key),
+}
+
+export function nativeStorage(): Promise<KeyValueStorage> {
+  return createCachedStorage(preferences, secure, SECURE_KEYS)
+}
+
+export function nativePlatformName(): string {
+  return Capacitor.getPlatform()
+}
+
+/** Connects the phone's push service to the hub: its token is the client id sent with sign-in. */
+export async function connectPush(hub: ReturnType<typeof createPushHub>) {
+  const toMessage = (n: { title?: string; body?: string; data?: unknown }): PushMessage => ({ title: n.title, content: n.body, payload: n.data })
+  await PushNotifications.addListener('registration', (token) => hub.setClientId(token.value))
+  await PushNotifications.addListener('pushNotificationReceived', (n) => hub.deliver('receive', toMessage(n)))
+  await PushNotifications.addListener('pushNotificationActionPerformed', (a) => hub.deliver('click', toMessage(a.notification)))
+  const permission = await PushNotifications.requestPermissions()
+  if (permission.receive === 'granted') await PushNotifications.register()
+}

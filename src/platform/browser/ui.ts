@@ -1,0 +1,92 @@
+import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+
+type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> }
+
+/**
+ * Ionic's controllers create overlays asynchronously while the app calls show and hide as plain
+ * statements; each overlay kind keeps a chain so a hide issued right after a show still closes it.
+ */
+function overlaySlot() {
+  let current: Promise<Overlay | null> = Promise.resolve(null)
+  return {
+    show(create: () => Promise<Overlay>) {
+      current = current.then(async (previous) => {
+        await previous?.dismiss()
+        const overlay = await create()
+        await overlay.present()
+        return overlay
+      })
+    },
+    hide() {
+      current = current.then(async (previous) => {
+        await previous?.dismiss()
+        return null
+      })
+    },
+  }
+}
+
+export function createIonicUi(): Ui {
+  const toast = overlaySlot()
+  const loading = overlaySlot()
+  return {
+    toast(options: ToastOptions | string) {
+      const o = typeof options === 'string' ? { title: options } : options
+      const icon = o.icon === 'success' ? '✓ ' : o.icon === 'error' ? '✕ ' : ''
+      toast.show(() =>
+        toastController.create({
+          message: icon + o.title,
+          duration: o.duration ?? 1500,
+          position: 'middle',
+          cssClass: o.mask ? 'app-toast app-toast-mask' : 'app-toast',
+        }),
+      )
+    },
+    hideToast() {
+      toast.hide()
+    },
+    async modal(options: ModalOptions): Promise<ModalResult> {
+      const buttons = []
+      if (options.showCancel !== false) buttons.push({ text: options.cancelText ?? '取消', role: 'cancel', cssClass: 'app-modal-cancel' })
+      buttons.push({ text: options.confirmText ?? '确定', role: 'confirm', cssClass: 'app-modal-confirm' })
+      const alert = await alertController.create({
+        header: options.title,
+        message: options.content,
+        buttons,
+        backdropDismiss: false,
+        cssClass: 'app-modal',
+      })
+      await alert.present()
+      const { role } = await alert.onDidDismiss()
+      return { confirm: role === 'confirm', cancel: role !== 'confirm' }
+    },
+    showLoading(options: LoadingOptions | string) {
+      const o = typeof options === 'string' ? { title: options } : options
+      loading.show(() =>
+        loadingController.create({
+          message: o.title,
+          spinner: 'circular',
+          showBackdrop: !!o.mask,
+          // Without a mask, touches reach the page below the indicator.
+          cssClass: o.mask ? 'app-loading' : 'app-loading app-loading-passthrough',
+        }),
+      )
+    },
+    hideLoading() {
+      loading.hide()
+    },
+    async actionSheet(options: ActionSheetOptions): Promise<number> {
+      const sheet = await actionSheetController.create({
+        header: options.title,
+        buttons: [
+          ...options.itemList.map((text, index) => ({ text, data: index })),
+          { text: '取消', role: 'cancel', data: -1 },
+        ],
+      })
+      await sheet.present()
+      const { data } = await sheet.onDidDismiss()
+      return typeof data === 'number' ? data : -1
+    },
+  }
+}

@@ -1,0 +1,150 @@
+import type { ActionSheetOptions, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui } from '../types'
+import { createBrowserHttp } from '../browser/http'
+import { createPushHub } from '../browser/push'
+
+export interface FakeCall {
+  facility: keyof Platform
+  method: string
+  args: unknown[]
+}
+
+/**
+ * A platform for tests: every call is recorded in `calls`, answers can be scripted, and anything
+ * left unscripted behaves plainly (modals confirm, action sheets are cancelled, HTTP goes out
+ * through fetch so the stand-in API answers it).
+ */
+export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?: Nav } = {}) {
+  const calls: FakeCall[] = []
+  const record = (facility: keyof Platform, method: string, args: unknown[]) => calls.push({ facility, method, args })
+  const modalAnswers: ModalResult[] = []
+  const sheetAnswers: number[] = []
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const loading: { title: string; mask?: boolean; open: boolean }[] = []
+
+  const ui: Ui = {
+    toast(o) {
+      const t = typeof o === 'string' ? { title: o } : o
+      toasts.push(t)
+      record('ui', 'toast', [t])
+    },
+    hideToast: () => record('ui', 'hideToast', []),
+    async modal(o) {
+      modals.push(o)
+      record('ui', 'modal', [o])
+      return modalAnswers.shift() ?? { confirm: true, cancel: false }
+    },
+    showLoading(o) {
+      const l = typeof o === 'string' ? { title: o } : o
+      loading.push({ ...l, open: true })
+      record('ui', 'showLoading', [l])
+    },
+    hideLoading() {
+      for (const l of loading) l.open = false
+      record('ui', 'hideLoading', [])
+    },
+    async actionSheet(o: ActionSheetOptions) {
+      record('ui', 'actionSheet', [o])
+      return sheetAnswers.shift() ?? -1
+    },
+  }
+
+  const real = createBrowserHttp()
+  let script: ((facility: 'request' | 'upload' | 'download', request: unknown) => unknown) | null = null
+  const http: Http = {
+    async request(r) {
+      record('http', 'request', [r])
+      const scripted = script?.('request', r)
+      return (scripted !== undefined ? scripted : real.request(r)) as never
+    },
+    async upload(r) {
+      record('http', 'upload', [r])
+      const scripted = script?.('upload', r)
+      return (scripted !== undefined ? scripted : real.upload(r)) as never
+    },
+    async download(r) {
+      record('http', 'download', [r])
+      const scripted = script?.('download', r)
+      return (scripted !== undefined ? scripted : real.download(r)) as never
+    },
+  }
+
+  const store = new Map<string, unknown>()
+  const storage: KeyValueStorage = {
+    get: (key) => (store.has(key) ? structuredClone(store.get(key)) : ''),
+    set(key, value) {
+      record('storage', 'set', [key, value])
+      store.set(key, structuredClone(value))
+    },
+    remove(key) {
+      record('storage', 'remove', [key])
+      store.delete(key)
+    },
+  }
+
+  const device: DeviceInfo = {
+    statusBarHeight: 0,
+    screenWidth: 375,
+    screenHeight: 667,
+    windowWidth: 375,
+    windowHeight: 667,
+    pixelRatio: 2,
+    platform: 'web',
+    model: 'test',
+    system: '',
+    ...options.device,
+  }
+
+  const push = createPushHub()
+  let title = ''
+  let buttons: TitleButton[] = []
+  const nav: Nav = options.nav ?? {
+    navigateTo: async (url) => void record('nav', 'navigateTo', [url]),
+    navigateBack: async (delta = 1) => void record('nav', 'navigateBack', [delta]),
+    redirectTo: async (url) => void record('nav', 'redirectTo', [url]),
+    reLaunch: async (url) => void record('nav', 'reLaunch', [url]),
+    switchTab: async (url) => void record('nav', 'switchTab', [url]),
+    setTitle(t) {
+      title = t
+      record('nav', 'setTitle', [t])
+    },
+    titleButtons: () => buttons.map((b) => ({ ...b })),
+    setTitleButton(index, button) {
+      buttons = buttons.map((b, i) => (i === index ? { ...b, ...button } : b))
+      record('nav', 'setTitleButton', [index, button])
+    },
+    stopPullDownRefresh: () => void record('nav', 'stopPullDownRefresh', []),
+    startPullDownRefresh: () => void record('nav', 'startPullDownRefresh', []),
+    showTabBar: () => void record('nav', 'showTabBar', []),
+    hideTabBar: () => void record('nav', 'hideTabBar', []),
+  }
+
+  const platform: Platform = { ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav }
+  return {
+    platform,
+    calls,
+    toasts,
+    modals,
+    loading,
+    store,
+    device,
+    /** the calls made to one facility method, in order */
+    callsOf: (facility: keyof Platform, method: string) => calls.filter((c) => c.facility === facility && c.method === method).map((c) => c.args),
+    answerModal: (...answers: ModalResult[]) => void modalAnswers.push(...answers),
+    answerActionSheet: (...indexes: number[]) => void sheetAnswers.push(...indexes),
+    /** return a value to answer that call (a rejected promise for no answer), or undefined to let it through */
+    scriptHttp(fn: typeof script) {
+      script = fn
+    },
+    pushMessage: (kind: 'click' | 'receive', message: PushMessage) => push.deliver(kind, message),
+    setClientId: (id: string) => push.setClientId(id),
+    get title() {
+      return title
+    },
+    setButtons(next: TitleButton[]) {
+      buttons = next
+    },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

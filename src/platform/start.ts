@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core'
+import type { Router } from 'vue-router'
+import { installPlatform } from './index'
+import { createBrowserHttp } from './browser/http'
+import { createIonicUi } from './browser/ui'
+import { createLocalStorage } from './browser/storage'
+import { createBrowserSystem } from './browser/system'
+import { createPushHub } from './browser/push'
+import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+
+/**
+ * Fills the platform for a browser or a native build before the store reads its stored values:
+ * on a phone the storage is read into memory first, so later reads stay synchronous.
+ */
+export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[]) {
+  const push = createPushHub()
+  const native = Capacitor.isNativePlatform()
+  installPlatform({
+    ui: createIonicUi(),
+    http: createBrowserHttp(),
+    nav: createRouterNav(router, navManager, tabs),
+    push,
+  })
+  if (native) {
+    const phone = await import('./browser/native')
+    installPlatform({ storage: await phone.nativeStorage(), system: createBrowserSystem(true, phone.nativePlatformName()) })
+    phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+  } else {
+    installPlatform({ storage: createLocalStorage(), system: createBrowserSystem() })
+  }
+}

@@ -1,0 +1,38 @@
+import type { RouteRecordRaw, RouterHistory } from 'vue-router'
+import { createRouter } from '@ionic/vue-router'
+import NotBuiltPage from './NotBuiltPage.vue'
+import { ENTRY_PAGE, TABS, routeTable } from './table'
+import { isBuilt, pageLoader } from './pages'
+import type { RouteEntry } from './entry'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    entry?: RouteEntry
+    built?: boolean
+  }
+}
+
+const tabPaths = new Set<string>(TABS.map((t) => t.path))
+
+function record(entry: RouteEntry): RouteRecordRaw {
+  return { path: entry.path, component: pageLoader(entry) ?? NotBuiltPage, meta: { entry, built: isBuilt(entry) } }
+}
+
+export function routeRecords(): RouteRecordRaw[] {
+  return [
+    { path: '/', redirect: ENTRY_PAGE },
+    {
+      // The tab pages live inside the tab bar's own outlet; their paths stay their own.
+      path: '/tabs',
+      redirect: TABS[2].path,
+      component: () => import('./TabsLayout.vue'),
+      children: routeTable.filter((e) => tabPaths.has(e.path)).map(record),
+    },
+    ...routeTable.filter((e) => !tabPaths.has(e.path)).map(record),
+    { path: '/:unknown(.*)*', redirect: ENTRY_PAGE },
+  ]
+}
+
+export function createAppRouter(history: RouterHistory) {
+  return createRouter({ history, routes: routeRecords() })
+}

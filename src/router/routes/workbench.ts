@@ -1,0 +1,30 @@
+import { circle, glyph, label, type RouteEntry } from '../entry'
+
+/** Pages under pages/workbench/ */
+export const workbenchRoutes: RouteEntry[] = [
+  { path: '/pages/workbench/workbench', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: "工作台", navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/unhandled/visit', meta: {}, window: { navigationBarTitleText: "拜访代办", enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/unhandled/approval', meta: {}, window: { navigationBarTitleText: "审批待办", enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/unhandled/approval-list', meta: {}, window: { navigationBarTitleText: "审批", enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/sign-in/sign-in', meta: {}, window: { navigationBarTitleText: "签到", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/sign-in/create', meta: {}, window: { navigationBarTitleText: "签到", titleNView: { buttons: [label("保存", '#000')] } } },
+  { path: '/pages/workbench/report/report', meta: {}, window: { navigationStyle: 'custom', titleNView: false } },
+  { path: '/pages/workbench/report/create', meta: {}, window: { navigationBarTitleText: "日报", titleNView: { buttons: [label("发送", '#000')] } } },
+  { path: '/pages/workbench/unhandled/receivables', meta: {}, window: { navigationBarTitleText: "收款待办", enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/other/related-items', meta: {}, window: { navigationBarTitleText: "关联项目" } },
+  { path: '/pages/workbench/report/detail', meta: {}, window: { navigationBarTitleText: "详情" } },
+  { path: '/pages/workbench/notice/report', meta: {}, window: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true, pullToRefresh: circle('70px') } },
+  { path: '/pages/workbench/notice/notice', meta: {}, window: { navigationBarTitleText: "通知公告" } },
+  { path: '/pages/workbench/notice/follow-notice', meta: {}, window: { navigationBarTitleText: "通知", titleNView: { buttons: [glyph('more', '20px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/notice/create', meta: {}, window: { navigationBarTitleText: "通知公告", titleNView: { buttons: [label("发布", '#000')] } } },
+  { path: '/pages/workbench/notice/notice-detail', meta: {}, window: { navigationBarTitleText: "通知详情" } },
+  { path: '/pages/workbench/other/select-department', meta: {}, window: { navigationBarTitleText: "部门", titleNView: { buttons: [label("保存", '#000')] } } },
+  { path: '/pages/workbench/other/sales-plan', meta: {}, window: { navigationBarTitleText: "销售计划", enablePullDownRefresh: true } },
+  { path: '/pages/workbench/other/create-sales-plan', meta: {}, window: { navigationBarTitleText: "我的计划", titleNView: { buttons: [label("保存", '#000')] } } },
+  { path: '/pages/workbench/notice/sign-in-notice', meta: {}, window: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true, pullToRefresh: circle('70px') } },
+  { path: '/pages/workbench/other/commission', meta: {}, window: { navigationBarTitleText: "提成", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/other/commission-detail', meta: {}, window: { navigationBarTitleText: "提成详情" } },
+  { path: '/pages/workbench/unhandled/plan-list', meta: {}, window: { navigationBarTitleText: "计划", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
+  { path: '/pages/workbench/unhandled/plan-detail', meta: {}, window: { navigationBarTitleText: "计划详情" } },
+  { path: '/pages/workbench/unhandled/create-plan', meta: {}, window: { navigationBarTitleText: "新建计划", titleNView: { buttons: [label("保存", '#000')] } } },
+]

@@ -1,0 +1,13 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
+import { freshPlatform } from './fake'
+
+// Every request a test makes must be answered by a stand-in handler.
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetDb()
+  freshPlatform()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: './test/happy-dom-node-fetch.ts',
+    setupFiles: ['./test/setup.ts'],
+    server: { deps: { inline: ['@ionic/vue', '@ionic/core', 'ionicons'] } },
+    testTimeout: 15000,
+  },
+})
