@@ -23,8 +23,10 @@ let shared = null
 /** Starts (once per test file) the preview server of dist/ and the browser. */
 export async function startApp() {
   if (shared) return shared
-  if (!existsSync(new URL('../dist/index.html', import.meta.url))) throw new Error('dist/ is missing: run `npm run build` first')
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' })
+  // E2E_DIST lets several builds be tested side by side; the test command uses dist/.
+  const outDir = process.env.E2E_DIST || 'dist'
+  if (!existsSync(new URL(`../${outDir}/index.html`, import.meta.url))) throw new Error(`${outDir}/ is missing: run \`npm run build\` first`)
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' })
   const url = server.resolvedUrls.local[0].replace(/\/$/, '')
   const browser = await chromium.launch({
     executablePath: findChromium(),

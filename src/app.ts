@@ -2,7 +2,7 @@ import { createApp, inject, type App as VueApp } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
-import { createAppRouter } from './router'
+import { createAppRouter, type PageOverrides } from './router'
 import { TABS } from './router/table'
 import { installPlatform, platform } from './platform'
 import { startPlatform } from './platform/start'
@@ -21,6 +21,8 @@ export interface StartOptions {
   history: RouterHistory
   /** "keep": a test has installed its own platform; only the page stack is wired to the router */
   platform?: 'start' | 'keep'
+  /** page components in place of the page files, by route path (tests) */
+  pages?: PageOverrides
 }
 
 /**
@@ -28,7 +30,7 @@ export interface StartOptions {
  * which reads the token, user and device records and the search histories before any page loads.
  */
 export async function createBrickwendApp(options: StartOptions): Promise<{ app: VueApp; router: ReturnType<typeof createAppRouter> }> {
-  const router = createAppRouter(options.history)
+  const router = createAppRouter(options.history, options.pages)
   const app = createApp(App)
   app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
   const navManager = () => app.runWithContext(() => inject<IonNavManager | null>('navManager', null))

@@ -6,6 +6,7 @@ import { createIonicUi } from './browser/ui'
 import { createLocalStorage } from './browser/storage'
 import { createBrowserSystem } from './browser/system'
 import { createPushHub } from './browser/push'
+import { createBrowserLinks, createBrowserPhone } from './browser/device'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
 
 /**
@@ -20,6 +21,8 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     http: createBrowserHttp(),
     nav: createRouterNav(router, navManager, tabs),
     push,
+    phone: createBrowserPhone(),
+    links: createBrowserLinks(),
   })
   if (native) {
     const phone = await import('./browser/native')

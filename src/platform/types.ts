@@ -180,6 +180,16 @@ export interface Nav {
   hideTabBar(): void
 }
 
+export interface Phone {
+  /** starts a call to the number with the phone's dialler */
+  makePhoneCall(phoneNumber: string): void
+}
+
+export interface Links {
+  /** opens an address outside the app: a web page, a store page or another app's link */
+  openExternal(url: string): void
+}
+
 export interface Platform {
   ui: Ui
   http: Http
@@ -187,4 +197,6 @@ export interface Platform {
   system: SystemInfo
   push: Push
   nav: Nav
+  phone: Phone
+  links: Links
 }

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { RouteRecordRaw, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
 import NotBuiltPage from './NotBuiltPage.vue'
@@ -14,11 +15,15 @@ declare module 'vue-router' {
 
 const tabPaths = new Set<string>(TABS.map((t) => t.path))
 
-function record(entry: RouteEntry): RouteRecordRaw {
-  return { path: entry.path, component: pageLoader(entry) ?? NotBuiltPage, meta: { entry, built: isBuilt(entry) } }
-}
+/** Page components to use in place of the page files (tests put probe pages here). */
+export type PageOverrides = Record<string, Component>
 
-export function routeRecords(): RouteRecordRaw[] {
+export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
+  const record = (entry: RouteEntry): RouteRecordRaw => ({
+    path: entry.path,
+    component: overrides[entry.path] ?? pageLoader(entry) ?? NotBuiltPage,
+    meta: { entry, built: isBuilt(entry) },
+  })
   return [
     { path: '/', redirect: ENTRY_PAGE },
     {
@@ -33,6 +38,6 @@ export function routeRecords(): RouteRecordRaw[] {
   ]
 }
 
-export function createAppRouter(history: RouterHistory) {
-  return createRouter({ history, routes: routeRecords() })
+export function createAppRouter(history: RouterHistory, overrides?: PageOverrides) {
+  return createRouter({ history, routes: routeRecords(overrides) })
 }

@@ -119,7 +119,9 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     hideTabBar: () => void record('nav', 'hideTabBar', []),
   }
 
-  const platform: Platform = { ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav }
+  const phone = { makePhoneCall: (n: string) => void record('phone', 'makePhoneCall', [n]) }
+  const links = { openExternal: (url: string) => void record('links', 'openExternal', [url]) }
+  const platform: Platform = { ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav, phone, links }
   return {
     platform,
     calls,

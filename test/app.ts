@@ -1,0 +1,52 @@
+import { createWebHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { createBrickwendApp } from '@/app'
+import type { PageOverrides } from '@/router'
+
+/** The page on top of the stack: lower pages stay in the DOM, hidden. */
+export function topPage(root: ParentNode = document): HTMLElement | null {
+  const shown = [...root.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => !el.closest('.ion-page-hidden'))
+  return shown[shown.length - 1] ?? null
+}
+
+/** Waits until a condition holds (pages enter through Ionic's asynchronous transitions). */
+export async function until(check: () => unknown, what = 'condition', timeout = 3000) {
+  const start = Date.now()
+  for (;;) {
+    await flushPromises()
+    if (check()) return
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+/**
+ * Mounts the whole app at `path`, over the test's fake platform (only the
+ * page stack is the real one), and waits for that page to show.
+ */
+export async function mountApp(path: string, pages?: PageOverrides) {
+  // The page stack counts its depth from the browser history's own state, as on a phone, so the
+  // app runs on the window's history (happy-dom keeps one per test file; each mount starts anew).
+  window.history.replaceState(null, '', path)
+  const { app, router } = await createBrickwendApp({ history: createWebHistory(), platform: 'keep', pages })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  const pathOnly = path.split('?')[0]
+  await until(() => topPage(el)?.getAttribute('data-page') === pathOnly, `page ${pathOnly}`)
+  return {
+    app,
+    router,
+    el,
+    top: () => topPage(el),
+    /** waits until the page with this path is on top */
+    async shows(p: string) {
+      await until(() => topPage(el)?.getAttribute('data-page') === p, `page ${p}`)
+      return topPage(el)!
+    },
+    unmount() {
+      app.unmount()
+      el.remove()
+    },
+  }
+}
