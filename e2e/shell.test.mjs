@@ -85,6 +85,37 @@ describe('page stack and frame', () => {
     await context.close()
   })
 
+  it('shows a push message in the "推送消息" modal and the overlays of the platform layer', async () => {
+    const { page, context, errors } = await newPhone(app)
+    await page.goto('/pages/member/setting/setting')
+    await waitForTop(page, '/pages/member/setting/setting')
+    await page.evaluate(() =>
+      document.querySelector('#app').__vue_app__.config.globalProperties.$platform.push.deliver('receive', { title: '审批提醒', content: '您有一条新的审批', payload: { id: 9 } }),
+    )
+    const alert = page.locator('ion-alert')
+    await alert.waitFor()
+    assert.equal(await alert.locator('.alert-title').innerText(), '推送消息')
+    assert.match(await alert.locator('.alert-message').innerText(), /您有一条新的审批/)
+    await alert.locator('button', { hasText: '确定' }).click()
+    await alert.waitFor({ state: 'detached' })
+    const picked = page.evaluate(() =>
+      document.querySelector('#app').__vue_app__.config.globalProperties.$platform.ui.actionSheet({ itemList: ['甲公司', '乙公司'] }),
+    )
+    await page.locator('ion-action-sheet button', { hasText: '乙公司' }).click()
+    assert.equal(await picked, 1)
+    await page.evaluate(() => {
+      const ui = document.querySelector('#app').__vue_app__.config.globalProperties.$platform.ui
+      ui.showLoading({ title: '正在加载...', mask: true })
+      ui.hideLoading()
+      ui.toast({ title: '保存成功', icon: 'success' })
+    })
+    await page.locator('ion-toast').waitFor()
+    // A hide right after a show still closes the indicator.
+    await page.waitForFunction(() => !document.querySelector('ion-loading'))
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('counts a phone browser as a phone and a desktop browser as none', async () => {
     const phone = await newPhone(app)
     await phone.page.goto('/pages/launch/trial')
