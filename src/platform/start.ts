@@ -7,6 +7,7 @@ import { createLocalStorage } from './browser/storage'
 import { createBrowserSystem } from './browser/system'
 import { createPushHub } from './browser/push'
 import { createBrowserLinks, createBrowserPhone } from './browser/device'
+import { createLunar } from './browser/lunar'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
 
 /**
@@ -21,6 +22,7 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     http: createBrowserHttp(),
     nav: createRouterNav(router, navManager, tabs),
     push,
+    lunar: createLunar(),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
   })

@@ -190,7 +190,20 @@ export interface Links {
   openExternal(url: string): void
 }
 
+export interface LunarNames {
+  /** the lunar month's name, such as "冬月" or "闰四月" */
+  month: string
+  /** the lunar day's name, such as "十八" */
+  day: string
+}
+
+export interface Lunar {
+  /** the lunar month and day names of a Gregorian date (month 1 to 12) */
+  names(year: number, month: number, day: number): Promise<LunarNames>
+}
+
 export interface Platform {
+  lunar: Lunar
   ui: Ui
   http: Http
   storage: KeyValueStorage

@@ -49,3 +49,13 @@ describe('storage', () => {
     expect(plain.data.Authorization).toBe('stale-plain-copy')
   })
 })
+
+describe('lunar conversion', () => {
+  it.each([
+    [2026, 12, 26, '冬月', '十八'],
+    [2024, 2, 10, '正月', '初一'],
+  ])('%i-%i-%i is %s%s', async (y, m, d, month, day) => {
+    const { createLunar } = await import('./lunar')
+    expect(await createLunar().names(y, m, d)).toEqual({ month, day })
+  })
+})

@@ -121,7 +121,13 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
 
   const phone = { makePhoneCall: (n: string) => void record('phone', 'makePhoneCall', [n]) }
   const links = { openExternal: (url: string) => void record('links', 'openExternal', [url]) }
-  const platform: Platform = { ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav, phone, links }
+  const lunar = {
+    async names(year: number, month: number, day: number) {
+      record('lunar', 'names', [year, month, day])
+      return { month: '冬月', day: '初一' }
+    },
+  }
+  const platform: Platform = { lunar, ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav, phone, links }
   return {
     platform,
     calls,
