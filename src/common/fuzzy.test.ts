@@ -74,3 +74,22 @@ describe('fuzzySearch', () => {
     expect(fuzzySearch(list, '王五')).toEqual([added])
   })
 })
+
+describe('fuzzySearch over a large list', () => {
+  // A seeded list of names and companies, and texts with typos, extra and missing characters.
+  let seed = 7
+  const rand = (n: number) => ((seed = (seed * 16807) % 2147483647), seed % n)
+  const chars = '张王李赵刘陈杨黄周吴建设工程检测有限公司华城第一二三abcxyz'
+  const word = (len: number) => Array.from({ length: len }, () => chars[rand(chars.length)]).join('')
+  const list = Array.from({ length: 3000 }, (_, id) => ({ id, name: word(2 + rand(3)), company: word(4 + rand(8)), title: rand(5) ? undefined : word(30 + rand(40)) }))
+  const texts = [...Array.from({ length: 40 }, () => word(1 + rand(6))), '建设', '张x王', 'abcxyzabc', '检测有限公司第一', word(40)]
+
+  it('finds exactly what the matcher finds without the pre-filter, in the same order', async () => {
+    const { default: Fuse } = await import('fuse.js')
+    const options = { keys: ['name', 'title', 'company', 'telphone', 'describe', 'displayName'], shouldSort: true, threshold: 0.6, location: 0, distance: 100, minMatchCharLength: 1 }
+    for (const text of texts) {
+      const expected = new Fuse(list, options).search(text).map((h) => h.item.id)
+      expect(fuzzySearch(list, text).map((r) => r.id), text).toEqual(expected)
+    }
+  })
+})

@@ -7,13 +7,38 @@ export const FUZZY_KEYS = ['name', 'title', 'company', 'telphone', 'describe', '
 
 // Bitap settings: an exact hit counts when it starts within the first 60 characters of a field.
 // Fuse 7 splits texts longer than its 32-bit word into chunks itself, so long texts don't throw.
+const THRESHOLD = 0.6
+
 const OPTIONS: IFuseOptions<object> = {
   keys: [...FUZZY_KEYS],
   shouldSort: true,
-  threshold: 0.6,
+  threshold: THRESHOLD,
   location: 0,
   distance: 100,
   minMatchCharLength: 1,
+}
+
+// The bit-parallel matcher's word: longer texts are matched in pieces, which the filter below
+// does not model.
+const WORD = 32
+
+/**
+ * Whether a record can match at all. A match with k edits keeps at least m - k of the text's m
+ * characters, and the threshold allows k up to 0.6·m, so a record none of whose fields contains
+ * that many of the typed characters cannot match. Dropping those first gives the same result
+ * with far less work: the matcher then scores a few hundred records instead of thousands.
+ */
+function mayMatch(record: object, chars: string[], need: number): boolean {
+  for (const key of FUZZY_KEYS) {
+    const value = (record as Record<string, unknown>)[key]
+    if (value === undefined || value === null || value === '') continue
+    if (typeof value !== 'string' && typeof value !== 'number') return true
+    const field = String(value).toLowerCase()
+    let present = 0
+    for (const c of chars) if (field.includes(c)) present++
+    if (present >= need) return true
+  }
+  return false
 }
 
 /**
@@ -22,6 +47,14 @@ const OPTIONS: IFuseOptions<object> = {
  */
 export function fuzzySearch<T extends object>(records: readonly T[], text: string): T[] {
   if (!Array.isArray(records) || records.length === 0 || text === undefined || text === null || text === '') return []
-  const fuse = new Fuse<T>(records as T[], OPTIONS as IFuseOptions<T>)
-  return fuse.search(String(text)).map((hit) => hit.item)
+  const pattern = String(text)
+  let candidates = records as T[]
+  if (pattern.length <= WORD) {
+    const chars = [...pattern.toLowerCase()]
+    const need = chars.length - Math.floor(THRESHOLD * chars.length + 1e-9)
+    candidates = candidates.filter((record) => record !== null && typeof record === 'object' && mayMatch(record, chars, need))
+    if (candidates.length === 0) return []
+  }
+  const fuse = new Fuse<T>(candidates, OPTIONS as IFuseOptions<T>)
+  return fuse.search(pattern).map((hit) => hit.item)
 }
