@@ -3,6 +3,16 @@ import { dics, type DicItem } from './data/dic'
 import { departments, orgUsers, type Department, type OrgUser } from './data/org'
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
+import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
+import { testingItems, type TestingItem } from './data/testing-items'
+import { contacts, type SeedContact } from './data/addressbook'
+import { processes, type SeedProcess } from './data/approval-process'
+import { projects, type SeedProject } from './data/project'
+import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
+import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from './data/contract'
+import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
+import { roles, type SeedRole } from './data/role'
+import { reviews, type SeedReview } from './data/review'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -19,6 +29,33 @@ export interface Db {
   orgUsers: OrgUser[]
   dics: DicItem[]
   version: VersionRecord
+  /** Detection items of the projects. */
+  testingItems: TestingItem[]
+  /** Address-book contacts of every company. */
+  contacts: SeedContact[]
+  /** Default approval processes by kind. */
+  processes: SeedProcess[]
+  projects: SeedProject[]
+  equipment: SeedEquipment[]
+  cars: SeedCar[]
+  /** Contracts, at most one per project. */
+  agreements: SeedAgreement[]
+  /** Repayment plans of the contracts. */
+  returnPlans: SeedReturnPlan[]
+  tasks: SeedTask[]
+  problems: SeedProblem[]
+  /** Position roles of the companies' staff. */
+  roles: SeedRole[]
+  /** Approvals of every kind. */
+  reviews: SeedReview[]
+  /** Stored file records (project files, archives, the file cabinets). */
+  attachments: SeedAttachment[]
+  /** Downloads and shares logged on the files. */
+  attachmentLogs: SeedAttachmentLog[]
+  /** Trial requests of companies without an account. */
+  trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
+  /** Mobile numbers registered through the registration page. */
+  registrations: { mobile: string; createtime: string }[]
   /** Server-held settings under /config/public. */
   config: { iosaccept: number }
   /** Valid tokens and the user row each signs in. */
@@ -30,14 +67,17 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments })
   return {
     ...data,
     config: { iosaccept: 0 },
     // Every active seed account starts signed in, so a test can store its token and go.
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
-    files: new Map(),
+    files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
+    attachmentLogs: [],
+    trialRequests: [],
+    registrations: [],
   }
 }
 

@@ -15,7 +15,11 @@ import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
+import { receiver } from './common/libs/handleApi'
+import { appShare, type OnShared, type ShareItem } from './common/share'
+import { appFileDown } from './common/utils/filedown'
 import TransitionWrapper from './components/transition-wrapper/TransitionWrapper.vue'
+import MainPage from './components/main-page/MainPage.vue'
 
 export interface StartOptions {
   history: RouterHistory
@@ -46,6 +50,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     get,
     put,
     uploadImageAsync,
+    receiver,
     baseUrl,
     imgUrl,
     upladFileUrl,
@@ -55,8 +60,14 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     $eventBus: eventBus,
     $platform: platform,
     $filters: { memberString, date, money },
+    // Called as a method: the calling page or component keeps its own share menu.
+    $appShare(this: object, item?: ShareItem | null, onShared?: OnShared) {
+      appShare(item, onShared, this)
+    },
+    $appFileDown: appFileDown,
   })
   app.component('TransitionWrapper', TransitionWrapper)
+  app.component('MainPage', MainPage)
   listenToPush()
   app.use(router)
   await router.isReady()

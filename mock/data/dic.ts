@@ -21,6 +21,20 @@ const groups: Record<string, string[]> = {
   cardictitle: ['轿车', 'SUV', '皮卡', '面包车', '工程检测车'],
   // 回款方式
   returnplan: ['银行转账', '承兑汇票', '现金'],
+  // 资质类型
+  qualificationstype: ['检验检测机构资质认定', '建设工程质量检测机构资质', '计量认证'],
+  // 资质用途
+  qualificationspurpose: ['投标', '年检', '备案'],
+  // 方案类型
+  programmetype: ['检测方案', '监测方案', '施工专项方案'],
+  // 报告类型
+  reporttype: ['检测报告', '监测报告', '鉴定报告'],
+  // 工程类型
+  projecttype: ['房屋建筑工程', '市政道路工程', '桥梁工程', '水利工程'],
+  // 员工类型, 民族, 学历 (the member area's own calls answer them: /dic/usertype, /dic/nation, /dic/edu)
+  usertype: ['全职', '兼职', '实习', '劳务派遣', '退休返聘'],
+  nation: ['汉族', '回族', '满族', '蒙古族', '壮族', '藏族', '维吾尔族', '土家族'],
+  edu: ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'],
 }
 
 // Ids are unique across dictionaries, like the server's single dictionary table.

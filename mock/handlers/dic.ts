@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { API, formBody } from '../api'
+import { API, formBody, ok } from '../api'
 import { db } from '../db'
 import { notSignedIn, signedIn } from './session'
 
@@ -10,5 +10,21 @@ export const dicHandlers = [
     const { typekey = '' } = await formBody(request)
     const items = db.dics.filter((d) => d.typekey === typekey).sort((a, b) => a.ordernum - b.ordernum)
     return HttpResponse.json(items.map(({ id, title }) => ({ id, title })))
+  }),
+
+  // The member area's dictionaries have calls of their own, each answering the bare list.
+  ...(['usertype', 'nation', 'edu'] as const).map((typekey) =>
+    http.post(`${API}/dic/${typekey}`, ({ request }) => {
+      if (!signedIn(request)) return notSignedIn()
+      const items = db.dics.filter((d) => d.typekey === typekey).sort((a, b) => a.ordernum - b.ordernum)
+      return HttpResponse.json(items.map(({ id, title }) => ({ id, title })))
+    }),
+  ),
+
+  // The same entries wrapped in a reply: the company's categories of one kind, such as "equiptype".
+  http.get(`${API}/dic/companyAll/:typekey`, ({ request, params }) => {
+    if (!signedIn(request)) return notSignedIn()
+    const items = db.dics.filter((d) => d.typekey === params.typekey).sort((a, b) => a.ordernum - b.ordernum)
+    return ok(items.map(({ id, title }) => ({ id, title })), '')
   }),
 ]

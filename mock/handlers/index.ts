@@ -4,8 +4,24 @@ import { dicHandlers } from './dic'
 import { loginHandlers } from './login'
 import { orgHandlers } from './org'
 import { uploadHandlers } from './upload'
+import { attachmentHandlers } from './attachment'
+import { registrationHandlers } from './registration'
 import { userHandlers } from './user'
 import { versionHandlers } from './version'
+import { projectTestingItemHandlers } from './project-testing-item'
+import { addressbookHandlers } from './addressbook'
+import { techProcessHandlers } from './tech-process'
+import { projectHandlers } from './project'
+import { equipmentHandlers } from './equipment'
+import { carHandlers } from './car'
+import { contractHandlers } from './contract'
+import { projectTaskHandlers } from './project-task'
+import { projectProblemHandlers } from './project-problem'
+import { addressbookSearchHandlers } from './addressbook-search'
+import { roleHandlers } from './role'
+import { addressbookShareHandlers } from './addressbook-share'
+import { reviewHandlers } from './review'
+import { attachmentShareHandlers } from './attachment-share'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -16,4 +32,20 @@ export const handlers: RequestHandler[] = [
   ...orgHandlers,
   ...dicHandlers,
   ...uploadHandlers,
+  ...attachmentHandlers,
+  ...registrationHandlers,
+  ...projectTestingItemHandlers,
+  ...addressbookHandlers,
+  ...techProcessHandlers,
+  ...projectHandlers,
+  ...equipmentHandlers,
+  ...carHandlers,
+  ...contractHandlers,
+  ...projectTaskHandlers,
+  ...projectProblemHandlers,
+  ...addressbookSearchHandlers,
+  ...roleHandlers,
+  ...addressbookShareHandlers,
+  ...reviewHandlers,
+  ...attachmentShareHandlers,
 ]

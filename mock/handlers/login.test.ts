@@ -76,7 +76,7 @@ describe('POST /login/checkCompany', () => {
   })
 
   it.each([
-    ['a one-company account', demo.staff.username, 1],
+    ['a one-company account', demo.staff.username, 0],
     ['an unknown account', '13911112222', 0],
     ['a disabled account', demo.disabled.username, 0],
   ])('answers %s with a list of %i', async (_case, username, length) => {

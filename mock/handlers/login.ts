@@ -10,10 +10,12 @@ export const loginHandlers = [
   // The launch check: is the stored token still good?
   http.post(`${API}/login/checkLogin`, ({ request }) => (signedIn(request) ? ok(undefined, '登录有效') : notSignedIn())),
 
-  // The companies an account belongs to, for the company choice at sign-in and the company switch.
+  // The companies to choose from at sign-in and in the company switch: only an account in more
+  // than one company has a choice, so any other account gets the empty list.
   http.post(`${API}/login/checkCompany`, async ({ request }) => {
     const { username = '' } = await formBody(request)
     const rows = db.users.filter((u) => u.username === username && u.status === 1)
+    if (rows.length < 2) return HttpResponse.json([])
     return HttpResponse.json(
       rows.flatMap((u) => {
         const company = db.companies.find((c) => c.id === u.companyid)

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { API } from '../api'
+import { API, ok } from '../api'
 import { db } from '../db'
 import type { Department } from '../data/org'
 import { notSignedIn, signedIn } from './session'
@@ -28,5 +28,23 @@ export const orgHandlers = [
     const user = signedIn(request)
     if (!user) return notSignedIn()
     return HttpResponse.json(subtree(db.departments.filter((d) => d.companyid === user.companyid), 0))
+  }),
+
+  // The whole organisation in one answer: the top org, the departments below it with their
+  // head counts, and one person row per person and department.
+  http.post(`${API}/orgnaization/orgListData`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const mine = db.departments.filter((d) => d.companyid === user.companyid).sort((a, b) => a.ordernum - b.ordernum)
+    const top = mine.find((d) => d.parentid === 0)
+    const ids = new Set(mine.map((d) => d.id))
+    const users = db.orgUsers.filter((u) => ids.has(u.orgid))
+    return ok({
+      users,
+      topOrg: top ? { id: top.id, title: top.title } : {},
+      orgList: mine
+        .filter((d) => d !== top)
+        .map((d) => ({ id: d.id, parentid: d.parentid, title: d.title, usernum: users.filter((u) => u.orgid === d.id).length })),
+    }, '')
   }),
 ]

@@ -33,6 +33,8 @@ export const uploadHandlers = [
       // not a multipart body
     }
     if (!file || typeof file === 'string') return fail('请选择要上传的文件')
+    // The server keeps no empty files: the way to see a refusal in the app.
+    if (file.size === 0) return fail(`文件“${file.name}”内容为空，不能上传`)
 
     const fileExt = extOf(file.name)
     db.fileSeq += 1

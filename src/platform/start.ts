@@ -8,6 +8,13 @@ import { createBrowserSystem } from './browser/system'
 import { createPushHub } from './browser/push'
 import { createBrowserLinks, createBrowserPhone } from './browser/device'
 import { createLunar } from './browser/lunar'
+import { createIonicPickers } from './browser/pickers'
+import { createBrowserWebView } from './browser/webview'
+import { createBrowserShare } from './browser/share'
+import { createBrowserClipboard } from './browser/clipboard'
+import { createBrowserFiles } from './browser/files'
+import { createBrowserImages } from './browser/images'
+import { createBrowserFilePicker } from './browser/file-picker'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
 
 /**
@@ -23,8 +30,18 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     nav: createRouterNav(router, navManager, tabs),
     push,
     lunar: createLunar(),
+    pickers: createIonicPickers(),
+    webview: createBrowserWebView(),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
+  })
+  const clipboard = createBrowserClipboard()
+  installPlatform({
+    clipboard,
+    share: createBrowserShare(clipboard),
+    files: createBrowserFiles(),
+    images: createBrowserImages(),
+    filePicker: createBrowserFilePicker(createBrowserHttp()),
   })
   if (native) {
     const phone = await import('./browser/native')

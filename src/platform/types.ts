@@ -9,6 +9,8 @@ export interface ToastOptions {
   duration?: number
   /** block touches while the toast shows */
   mask?: boolean
+  /** where the toast stands: the middle of the screen unless given "bottom" */
+  position?: 'middle' | 'bottom'
 }
 
 export interface ModalOptions {
@@ -18,6 +20,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** colour of the confirm button's text */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -131,6 +135,8 @@ export interface DeviceInfo {
 
 export interface SystemInfo {
   getInfo(): DeviceInfo
+  /** layout units (750 of them make the window's width) in pixels */
+  toPx(units: number): number
 }
 
 export interface PushMessage {
@@ -202,7 +208,198 @@ export interface Lunar {
   names(year: number, month: number, day: number): Promise<LunarNames>
 }
 
+/** What a date picker builds: YYYY-MM-DD, YYYY-MM-DD hh:mm, or YYYY-MM. */
+export type DatePickKind = 'date' | 'dateTime' | 'month'
+
+export interface DatePickOptions {
+  kind: DatePickKind
+  /** the current value in the kind's form; empty opens at today */
+  value?: string
+}
+
+export interface ColumnPickOptions {
+  items: string[]
+  /** the position shown at first (0 when not given) */
+  index?: number
+}
+
+/** Pop-up pickers at the foot of the screen. */
+export interface Pickers {
+  /** resolves the chosen value in the kind's form, or null when the picker was cancelled */
+  date(options: DatePickOptions): Promise<string | null>
+  /** one column of texts: resolves the chosen position, or -1 when the picker was cancelled */
+  column(options: ColumnPickOptions): Promise<number>
+}
+
+export interface WebViewOptions {
+  /** the page to show: a web address, or a path of the app's own local pages ("/hybrid/html/…") */
+  src: string
+  /** the element the web view fills */
+  container: HTMLElement
+  /** colour of the loading progress bar */
+  progressColor?: string
+  /** each message the shown page sends to the app (in a browser: window.parent.postMessage) */
+  onMessage?: (message: unknown) => void
+}
+
+export interface WebViewHandle {
+  close(): void
+}
+
+export interface WebView {
+  /** shows the page in the container; null when the address is not one a web view may show */
+  open(options: WebViewOptions): WebViewHandle | null
+}
+
+/** One entry of the share menu: its text and the address of its icon picture. */
+export interface ShareMenuEntry {
+  text: string
+  icon: string
+}
+
+export interface ShareMenuOptions {
+  entries: ShareMenuEntry[]
+  /** the tapped entry's position, from 0 */
+  onTap: (position: number) => void
+}
+
+/** A part of an overlay that can be shown, hidden and asked whether it shows. */
+export interface OverlayPart {
+  show(): void
+  hide(): void
+  isVisible(): boolean
+}
+
+/** A bottom menu of icon entries over a dimmed mask. */
+export interface ShareMenu {
+  menu: OverlayPart
+  mask: OverlayPart
+}
+
+export type ShareTarget = 'wechat-chat' | 'wechat-moments' | 'weibo' | 'qq'
+
+export interface ShareMessage {
+  target: ShareTarget
+  /** "web": a web-page message (link, title, summary, picture); "text": the summary as the text */
+  kind: 'web' | 'text'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+/**
+ * How a share ended: handed to the messenger, or, where no messenger can be reached (a browser
+ * without a share sheet), only its link copied for the user to paste.
+ */
+export type ShareOutcome = 'shared' | 'copied'
+
+export interface Share {
+  menu(options: ShareMenuOptions): ShareMenu
+  /** rejects when the share failed or the user cancelled it */
+  send(message: ShareMessage): Promise<ShareOutcome>
+}
+
+export interface Clipboard {
+  /** rejects when the text could not be copied */
+  setText(text: string): Promise<void>
+}
+
+export interface SaveFileRequest {
+  /** the downloaded file as the download gave it */
+  tempFilePath: string
+  blob?: Blob
+  /** the name to keep it under */
+  name?: string
+}
+
+export interface DocumentViewOptions {
+  url: string
+  /** the file's extension, lower case */
+  fileType: string
+  title?: string
+  /** colour of the viewer's top bar */
+  barColor?: string
+}
+
+/** Files on the phone: saving downloads and opening them. */
+export interface Files {
+  /** keeps a downloaded file among the app's saved files: resolves its saved path ('' when the platform names none); rejects when it could not be saved */
+  save(file: SaveFileRequest): Promise<string>
+  /** opens a saved file with the phone's document viewer; rejects when it cannot */
+  open(savedFilePath: string): Promise<void>
+  /** shows a stored document (office file, pdf, text) in the document viewer */
+  viewDocument(options: DocumentViewOptions): Promise<void>
+}
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ImageChooseOptions {
+  /** the most pictures the user may choose */
+  count: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ImageSource[]
+}
+
+export interface ChosenImage {
+  /** an address the picture can be read from */
+  path: string
+  size: number
+  name?: string
+  /** the picture itself where the platform has it in memory (a browser) */
+  file?: Blob
+}
+
+export interface ChosenImages {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export interface ImagePreviewOptions {
+  urls: string[]
+  /** the address or position shown first */
+  current?: string | number
+}
+
+export interface Images {
+  /** resolves the chosen pictures, or null when the user cancelled */
+  choose(options: ImageChooseOptions): Promise<ChosenImages | null>
+  /** a full-screen preview of the pictures */
+  preview(options: ImagePreviewOptions): void
+}
+
+export interface FilePickRequest {
+  /** the upload address */
+  url: string
+  /** the multipart field that carries each file */
+  name: string
+  headers?: Record<string, string>
+  /** the user has chosen this many files; the uploads start */
+  onChosen?: (count: number) => void
+  /** each upload's answer, in the order the files were chosen, before the next file is sent */
+  onAnswer: (answer: UploadResponse, fileName: string) => void
+}
+
+export interface FilePickResult {
+  /** how many files the user chose (0 when the chooser was cancelled) */
+  chosen: number
+  /** how many got no answer: the run stops at the first network failure */
+  unsent: number
+}
+
+/** Lets the user choose files and uploads them one after another. */
+export interface FilePicker {
+  chooseAndUpload(request: FilePickRequest): Promise<FilePickResult>
+}
+
 export interface Platform {
+  share: Share
+  clipboard: Clipboard
+  files: Files
+  images: Images
+  filePicker: FilePicker
+  webview: WebView
+  pickers: Pickers
   lunar: Lunar
   ui: Ui
   http: Http

@@ -64,11 +64,17 @@ export function createRouterNav(router: Router, navManager: () => IonNavManager 
       await moved
     },
     async reLaunch(url) {
-      pageStack.outletKey.value++
+      // The outlet's key changes in the same step as the route, so the new outlet draws only the
+      // new page and the old stack goes with the old outlet (changing it earlier would draw the
+      // current page a second time).
+      const stop = router.afterEach((_to, _from, failure) => {
+        stop()
+        if (!failure) pageStack.outletKey.value++
+      })
       const manager = navManager()
-      if (!manager) return void (await router.replace(url))
       const moved = afterNavigation()
-      manager.handleNavigate(url, 'replace', 'root')
+      if (manager) manager.handleNavigate(url, 'replace', 'root')
+      else void router.replace(url)
       await moved
     },
     async switchTab(url) {

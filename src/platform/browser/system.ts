@@ -22,8 +22,16 @@ function safeAreaTop(): number {
   return Math.round(height)
 }
 
+/** Layout units in pixels: 750 units make the window's width (whole pixels, as the phone draws). */
+export function unitsToPx(units: number, windowWidth: number): number {
+  return Math.floor((units * windowWidth) / 750 + 0.0001)
+}
+
 export function createBrowserSystem(native = false, nativePlatform?: string): SystemInfo {
   return {
+    toPx(units) {
+      return unitsToPx(units, typeof window === 'undefined' ? 375 : window.innerWidth)
+    },
     getInfo(): DeviceInfo {
       const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
       const kind = phoneKind(ua, native, nativePlatform)

@@ -38,7 +38,7 @@ export function createIonicUi(): Ui {
         toastController.create({
           message: icon + o.title,
           duration: o.duration ?? 1500,
-          position: 'middle',
+          position: o.position === 'bottom' ? 'bottom' : 'middle',
           cssClass: o.mask ? 'app-toast app-toast-mask' : 'app-toast',
         }),
       )
@@ -49,7 +49,12 @@ export function createIonicUi(): Ui {
     async modal(options: ModalOptions): Promise<ModalResult> {
       const buttons = []
       if (options.showCancel !== false) buttons.push({ text: options.cancelText ?? '取消', role: 'cancel', cssClass: 'app-modal-cancel' })
-      buttons.push({ text: options.confirmText ?? '确定', role: 'confirm', cssClass: 'app-modal-confirm' })
+      buttons.push({
+        text: options.confirmText ?? '确定',
+        role: 'confirm',
+        cssClass: 'app-modal-confirm',
+        ...(options.confirmColor ? { htmlAttributes: { style: `color: ${options.confirmColor}` } } : {}),
+      })
       const alert = await alertController.create({
         header: options.title,
         message: options.content,
@@ -85,7 +90,8 @@ export function createIonicUi(): Ui {
         ],
       })
       await sheet.present()
-      const { data } = await sheet.onDidDismiss()
+      // Answered as the sheet starts closing: a tap made during its animation already sees the choice.
+      const { data } = await sheet.onWillDismiss()
       return typeof data === 'number' ? data : -1
     },
   }

@@ -1,6 +1,9 @@
-import type { ActionSheetOptions, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui } from '../types'
+import type { ActionSheetOptions, ColumnPickOptions, DatePickOptions, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
 import { createPushHub } from '../browser/push'
+import { unitsToPx } from '../browser/system'
+import { webViewAddress } from '../web-address'
+import { createFakeMedia } from './media'
 
 export interface FakeCall {
   facility: keyof Platform
@@ -127,7 +130,39 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       return { month: '冬月', day: '初一' }
     },
   }
-  const platform: Platform = { lunar, ui, http, storage, system: { getInfo: () => ({ ...device }) }, push, nav, phone, links }
+  const pickerAnswers: (string | number | null)[] = []
+  const pickers = {
+    async date(o: DatePickOptions) {
+      record('pickers', 'date', [o])
+      const answer = pickerAnswers.shift()
+      return typeof answer === 'string' ? answer : null
+    },
+    async column(o: ColumnPickOptions) {
+      record('pickers', 'column', [o])
+      const answer = pickerAnswers.shift()
+      return typeof answer === 'number' ? answer : -1
+    },
+  }
+  // Web views the test opened: the address shown, the page's message handler, whether closed.
+  const webviews: { src: string; progressColor?: string; onMessage?: (message: unknown) => void; closed: boolean }[] = []
+  const webview: WebView = {
+    open({ src, progressColor, onMessage }) {
+      record('webview', 'open', [{ src, progressColor }])
+      const address = webViewAddress(src)
+      if (!address) return null
+      const view = { src: address, progressColor, onMessage, closed: false }
+      webviews.push(view)
+      return {
+        close() {
+          view.closed = true
+          record('webview', 'close', [address])
+        },
+      }
+    },
+  }
+  const system = { getInfo: () => ({ ...device }), toPx: (units: number) => unitsToPx(units, device.windowWidth) }
+  const media = createFakeMedia(record, http)
+  const platform: Platform = { ...media.parts, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
   return {
     platform,
     calls,
@@ -140,6 +175,16 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     callsOf: (facility: keyof Platform, method: string) => calls.filter((c) => c.facility === facility && c.method === method).map((c) => c.args),
     answerModal: (...answers: ModalResult[]) => void modalAnswers.push(...answers),
     answerActionSheet: (...indexes: number[]) => void sheetAnswers.push(...indexes),
+    ...media.controls,
+    webviews,
+    /** the last open web view's page sends the app a message */
+    webviewMessage(message: unknown) {
+      const view = [...webviews].reverse().find((v) => !v.closed)
+      if (!view) throw new Error('no open web view')
+      view.onMessage?.(message)
+    },
+    /** the next pickers' answers in order: a value text for a date picker, a position for a column; unscripted pickers are cancelled */
+    answerPicker: (...answers: (string | number | null)[]) => void pickerAnswers.push(...answers),
     /** return a value to answer that call (a rejected promise for no answer), or undefined to let it through */
     scriptHttp(fn: typeof script) {
       script = fn

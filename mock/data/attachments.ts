@@ -1,0 +1,76 @@
+import { DEMO_COMPANY_ID, SECOND_COMPANY_ID } from './company'
+
+/** A stored file record of a company; marks 0 or 1. */
+export interface SeedAttachment {
+  id: number
+  companyid: number
+  title: string
+  filetype: string
+  filepath: string
+  filesize: number
+  createtime: string
+  /** 报验 */
+  isinspection: number
+  /** 报备 */
+  ispreparation: number
+  /** 归档 */
+  isarchive: number
+  /** 0: no project */
+  projectid: number
+  /** the archive folder, once archived */
+  projectdatatypeid: number
+  /** the file cabinet: 0 folder, 1 file */
+  typecode: number
+  parentid: number
+  /** the attachment kind */
+  protype: number
+  /** shared to the company data bank */
+  isdatabank: number
+  createuser: number
+  realname: string
+}
+
+/** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
+export interface SeedAttachmentLog {
+  id: number
+  attachmentid: number
+  typecode: number
+  userid: number
+  createtime: string
+}
+
+/** The bytes behind the seeded files, served under the file-storage address. */
+export const attachmentFiles: { path: string; name: string; type: string; text: string }[] = [
+  { path: 'seed/plan-6.txt', name: '6号楼检测方案.txt', type: 'text/plain;charset=utf-8', text: '临川花园6号楼主体结构检测方案\n一、检测依据\n二、检测内容\n' },
+  { path: 'seed/pile-report.pdf', name: '桩基检测报告.pdf', type: 'application/pdf', text: '%PDF-1.4\n%stand-in report\n' },
+  { path: 'seed/site-1.svg', name: '现场照片1.svg', type: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48"><rect width="64" height="48" fill="#9ec5e8"/><rect x="10" y="20" width="20" height="28" fill="#5b7c99"/></svg>' },
+]
+
+const file = (row: Partial<SeedAttachment> & Pick<SeedAttachment, 'id' | 'title' | 'filetype' | 'filepath'>): SeedAttachment => ({
+  companyid: DEMO_COMPANY_ID,
+  filesize: 2048,
+  createtime: '2025-06-10 09:30:00',
+  isinspection: 0,
+  ispreparation: 0,
+  isarchive: 0,
+  projectid: 0,
+  projectdatatypeid: 0,
+  typecode: 1,
+  parentid: 0,
+  protype: 1,
+  isdatabank: 0,
+  createuser: 2,
+  realname: '陈思敏',
+  ...row,
+})
+
+export const attachments: SeedAttachment[] = [
+  file({ id: 1, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1 }),
+  // Archived, with both marks set: the marks that can only be cancelled.
+  file({ id: 2, title: '桩基检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 2, isarchive: 1, isinspection: 1, ispreparation: 1, projectdatatypeid: 1 }),
+  file({ id: 3, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, createuser: 3, realname: '王浩然' }),
+  // The file cabinet of 林志远: a folder and a file in it.
+  file({ id: 10, title: '合同资料', filetype: '', filepath: '', typecode: 0, protype: 20, createuser: 1, realname: '林志远' }),
+  file({ id: 11, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', typecode: 1, parentid: 10, protype: 20, createuser: 1, realname: '林志远' }),
+  file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
+]

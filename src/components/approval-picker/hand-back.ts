@@ -1,0 +1,34 @@
+// What the approval pickers share: the list call under the loading indicator, and the hand-back
+// that writes the choice into the approval draft and returns to the form.
+
+import { platform } from '@/platform'
+import { post, type FailCallback, type FormBody, type OkCallback } from '@/common/request'
+import { useStore } from '@/store'
+import type { ApprovalData } from '@/store'
+
+export const LOADING_TEXT = '正在加载...'
+
+/**
+ * POSTs with the loading indicator up. The indicator goes once the call has ended, with or without
+ * an answer, so a time-out never leaves it over the page.
+ */
+export function postLoading<T>(path: string, body: FormBody | null, ok: OkCallback<T>, fail?: FailCallback): void {
+  platform.ui.showLoading({ title: LOADING_TEXT })
+  post<T>(path, body, ok, fail, () => platform.ui.hideLoading())
+}
+
+/** Call in the picker's setup: `handBack` writes the fields into the draft in place, commits it and goes back one page. */
+export function useApprovalHandBack() {
+  const store = useStore()
+  // A second tap while the page leaves would go back one page too many.
+  let leaving = false
+  function handBack(fields: ApprovalData) {
+    if (leaving) return
+    leaving = true
+    const draft = store.workbench.approvalData
+    Object.assign(draft, fields)
+    store.commit('set_approval_data', draft)
+    void platform.nav.navigateBack()
+  }
+  return { store, handBack }
+}

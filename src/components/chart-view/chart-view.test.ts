@@ -1,0 +1,137 @@
+/* eslint-disable vue/one-component-per-file -- the chart stand-in and the hosts are test fixtures */
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import ChartView from './ChartView.vue'
+import { chartDefaults } from './chart-defaults'
+import type { ChartOpts } from './chart-option'
+
+// The option as the chart got it, read loosely: each case walks into the part it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>
+
+// ECharts cannot draw under happy-dom; the stand-in records what each chart is handed instead.
+const charts = vi.hoisted(() => [] as { option: () => Loose; init: Record<string, unknown> }[])
+vi.mock('vue-echarts', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { option: { type: Object, default: () => ({}) }, initOptions: { type: Object, default: () => ({}) } },
+      setup(props) {
+        charts.push({ option: () => props.option as Loose, init: props.initOptions as Record<string, unknown> })
+        return () => h('canvas')
+      },
+    }),
+  }
+})
+
+function place(props: Record<string, unknown>) {
+  charts.length = 0
+  const wrapper = mount(ChartView, { props })
+  return { wrapper, chart: charts[0] }
+}
+
+describe('chart view', () => {
+  it('builds a column chart with the app defaults where opts give nothing', () => {
+    const { wrapper, chart } = place({ chartType: 'column', opts: { categories: ['1月'], series: [{ name: '实收', data: [3] }] } })
+    const o = chart.option()
+    expect(o).toMatchObject({ animation: true, backgroundColor: '#FFFFFF', textStyle: { fontSize: 11 }, legend: { show: false } })
+    expect(o.color).toBeUndefined()
+    expect(o.dataZoom).toBeUndefined()
+    expect(o.xAxis).toMatchObject({ data: ['1月'], splitLine: { show: false } })
+    expect(o.series[0]).toMatchObject({ type: 'bar', barWidth: 23, data: [3], label: { show: false } })
+    expect(chart.init).toMatchObject({ renderer: 'canvas', devicePixelRatio: 1 })
+    const box = wrapper.get('.chart-view')
+    expect([box.attributes('id'), box.element.getAttribute('style')]).toEqual(['chart-view', 'width: 375px; height: 250px;'])
+  })
+
+  it('takes over what opts set: palette, stacking, scrolling, legend, labels, animation', () => {
+    const opts: ChartOpts = {
+      colors: ['#111111'],
+      column: { type: 'stack', width: 25 },
+      enableScroll: true,
+      legend: { show: true, position: 'bottom' },
+      dataLabel: true,
+      animation: 'false',
+      categories: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+      series: [{ name: '收', data: [1, 2, 3, 4, 5, 6, 7] }, { name: '支', data: [1, 1, 1, 1, 1, 1, 1] }],
+    }
+    const o = place({ chartType: 'column', opts, canvasId: 'canvas-receivables' }).chart.option()
+    expect(o).toMatchObject({ color: ['#111111'], animation: false, legend: { show: true, bottom: 0 } })
+    expect(o.series.map((s: Loose) => [s.stack, s.barWidth, s.label.show])).toEqual([['stack', 25, true], ['stack', 25, true]])
+    expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: 0, endValue: 4 })
+  })
+
+  it('writes y labels with one decimal and tooltips as category, name and value', () => {
+    const o = place({ chartType: 'area', opts: { categories: ['3月'], series: [{ name: '实收', data: [500] }] } }).chart.option()
+    const format = o.yAxis.axisLabel.formatter as (v: number) => string
+    expect([1500, 0.25, 2, 2.5, 0].map(format)).toEqual(['1500', '0.3', '2', '2.5', '0'])
+    expect(o.tooltip.formatter({ name: '3月', seriesName: '实收', value: 500, seriesType: 'line' })).toBe('3月 实收:500')
+    expect(o.series[0]).toMatchObject({ type: 'line', showSymbol: true, areaStyle: { opacity: 0.6 }, lineStyle: { width: 1 } })
+  })
+
+  it('draws a ring from its parts, starting at the top, with its centre texts', () => {
+    const opts = { series: [{ name: '已收', data: 30, color: '#3fadfd' }, { name: '未收', data: 70 }], title: { name: '30%' }, subtitle: { name: '回款' }, disablePieStroke: true }
+    const o = place({ chartType: 'ring', opts, cWidth: 160, cHeight: 160 }).chart.option()
+    expect(o.title).toMatchObject({ text: '30%', subtext: '回款' })
+    expect(o.series[0]).toMatchObject({ type: 'pie', startAngle: 90, itemStyle: { borderWidth: 0 } })
+    expect(o.series[0].data).toEqual([{ name: '已收', value: 30, itemStyle: { color: '#3fadfd' } }, { name: '未收', value: 70, itemStyle: undefined }])
+    expect(o.tooltip.formatter({ name: '已收', seriesName: 'series0', value: 30, seriesType: 'pie' })).toBe('已收:30')
+  })
+
+  it('draws a full-circle arc from the top that stops full above 1', () => {
+    const opts = {
+      title: { name: '150%', fontSize: 12, color: '#333333' },
+      extra: { arcbar: { type: 'circle', width: 4, startAngle: 1.5, backgroundColor: '#f2f2f2' } },
+      series: [{ data: 1.5, color: '#3fadfd' }],
+    }
+    const o = place({ chartType: 'arcbar', opts, cWidth: 80, cHeight: 80 }).chart.option()
+    expect(o.title).toMatchObject({ text: '150%', textStyle: { fontSize: 12, color: '#333333' } })
+    expect(o.series[0]).toMatchObject({
+      type: 'gauge',
+      startAngle: 90,
+      endAngle: -270,
+      axisLine: { lineStyle: { width: 4, color: [[1, '#f2f2f2']] } },
+      progress: { width: 4, itemStyle: { color: '#3fadfd' } },
+      data: [{ value: 1 }],
+    })
+  })
+
+  it('redraws with new data in place but keeps the settings it was built with', async () => {
+    const opts = reactive<ChartOpts>({ colors: ['#2c99ff'], categories: ['1月'], series: [{ name: '实收', data: [3] }], subtitle: { name: 'a' } })
+    const Host = defineComponent({ props: { type: { type: String, default: 'column' } }, setup: (p) => () => h(ChartView, { chartType: p.type, opts }) })
+    charts.length = 0
+    const host = mount(Host)
+    const chart = charts[0]
+    opts.categories!.push('2月')
+    opts.series![0].data = [3, 8]
+    opts.colors = ['#ff0000']
+    opts.subtitle = { name: 'b' }
+    await host.setProps({ type: 'ring' })
+    await nextTick()
+    const o = chart.option()
+    expect(o.xAxis.data).toEqual(['1月', '2月'])
+    expect(o.series[0]).toMatchObject({ type: 'bar', data: [3, 8] })
+    expect(o.color).toEqual(['#2c99ff'])
+    expect(charts).toHaveLength(1)
+  })
+
+  it('gives each placed chart its own instance, also without a canvas id', async () => {
+    const a = reactive<ChartOpts>({ categories: ['x'], series: [{ name: 'A', data: [1] }] })
+    const b = reactive<ChartOpts>({ categories: ['y'], series: [{ name: 'B', data: [2] }] })
+    charts.length = 0
+    const both = mount(defineComponent({ setup: () => () => h('div', [h(ChartView, { opts: a }), h(ChartView, { opts: b })]) }))
+    a.series![0].data = [5]
+    await nextTick()
+    expect(both.findAll('#chart-view')).toHaveLength(2)
+    expect(charts.map((c) => c.option().series[0].data)).toEqual([[5], [2]])
+  })
+
+  it('reads the statistics column defaults into blue labelled columns without a y axis', () => {
+    const { type, ...column } = chartDefaults.column
+    const o = place({ chartType: type, opts: { ...column, categories: ['1月'], series: [{ name: '额', data: [1] }] } }).chart.option()
+    expect(o).toMatchObject({ color: ['#2c99ff'], backgroundColor: 'transparent', legend: { show: true, bottom: 0 }, yAxis: { show: false } })
+    expect(o.series[0]).toMatchObject({ barWidth: 30, label: { show: true } })
+    expect(o.dataZoom[0]).toMatchObject({ endValue: 4 })
+  })
+})
