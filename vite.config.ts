@@ -1,10 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { isLazyIonicElement } from './build/lazy-ionic'
 import { standInApi } from './mock/vite-plugin'
 
 export default defineConfig({
-  plugins: [vue(), standInApi()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), standInApi()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -10,14 +10,13 @@ import { createRouterNav, type IonNavManager } from './platform/browser/nav'
 import { createAppStore, useStore } from './store'
 import { post, get, put, uploadImageAsync } from './common/request'
 import { baseUrl, imgUrl, upladFileUrl } from './common/config'
-import { fuzzySearch } from './common/fuzzy'
 import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
 import { receiver } from './common/libs/handleApi'
-import { appShare, type OnShared, type ShareItem } from './common/share'
-import { appFileDown } from './common/utils/filedown'
+import type { OnShared, ShareItem } from './common/share'
+import type { appFileDown } from './common/utils/filedown'
 import TransitionWrapper from './components/transition-wrapper/TransitionWrapper.vue'
 import MainPage from './components/main-page/MainPage.vue'
 
@@ -32,6 +31,8 @@ export interface StartOptions {
 /**
  * Builds the app: platform first (on a phone its storage is read into memory), then the store,
  * which reads the token, user and device records and the search histories before any page loads.
+ * Pages import the services they use (the fuzzy search among them, which so stays out of the
+ * entry script); the app instance also carries the light ones as page-wide members for templates.
  */
 export async function createBrickwendApp(options: StartOptions): Promise<{ app: VueApp; router: ReturnType<typeof createAppRouter> }> {
   const router = createAppRouter(options.history, options.pages)
@@ -54,17 +55,17 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     baseUrl,
     imgUrl,
     upladFileUrl,
-    fuzzySearch,
     rolePermission,
     $store: store,
     $eventBus: eventBus,
     $platform: platform,
     $filters: { memberString, date, money },
+    // The share and download services load on first use, not with the entry script.
     // Called as a method: the calling page or component keeps its own share menu.
     $appShare(this: object, item?: ShareItem | null, onShared?: OnShared) {
-      appShare(item, onShared, this)
+      void import('./common/share').then((m) => m.appShare(item, onShared, this))
     },
-    $appFileDown: appFileDown,
+    $appFileDown: (...args: Parameters<typeof appFileDown>) => import('./common/utils/filedown').then((m) => m.appFileDown(...args)),
   })
   app.component('TransitionWrapper', TransitionWrapper)
   app.component('MainPage', MainPage)

@@ -1,0 +1,30 @@
+// The first load carries the app's frame, not the libraries that only some pages use.
+import { describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+const dist = process.env.E2E_DIST || 'dist'
+const html = readFileSync(new URL(`../${dist}/index.html`, import.meta.url), 'utf8')
+const firstLoad = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+const code = firstLoad.map((file) => readFileSync(new URL(`../${dist}/${file}`, import.meta.url), 'utf8')).join('\n')
+
+describe('first load', () => {
+  for (const [library, mark] of [
+    ['the chart library', /echarts|zrender/i],
+    ['the lunar calendar', /惊蛰/],
+    ['the date wheels', /ion-datetime-button|datetime-calendar/],
+    ['the fuzzy matcher', /ignoreFieldNorm/],
+  ]) {
+    it(`does not carry ${library}`, () => {
+      assert.ok(firstLoad.length > 0)
+      assert.doesNotMatch(code, mark)
+    })
+  }
+
+  it('stays small', () => {
+    const size = gzipSync(code).length / 1024
+    console.log(`first-load JavaScript: ${size.toFixed(1)} kB gzip`)
+    assert.ok(size < 200, `${size.toFixed(1)} kB`)
+  })
+})
