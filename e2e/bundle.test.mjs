@@ -11,7 +11,7 @@ const code = firstLoad.map((file) => readFileSync(new URL(`../${dist}/${file}`, 
 
 describe('first load', () => {
   for (const [library, mark] of [
-    ['the chart library', /echarts|zrender/i],
+    ['the chart library', /__ec_|ec_inner/],
     ['the lunar calendar', /惊蛰/],
     ['the date wheels', /ion-datetime-button|datetime-calendar/],
     ['the fuzzy matcher', /ignoreFieldNorm/],
