@@ -3,49 +3,23 @@
 // list scrolls. The component is served by a Vite dev server (the stand-in API comes with it).
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
-import { chromium, devices } from 'playwright-core'
-import { findChromium } from './harness.mjs'
+import { openFixture, startFixtures } from './harness.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-let server
-let browser
-let base
+let fixtures
+before(async () => (fixtures = await startFixtures('directory')))
+after(() => fixtures?.close())
 
-before(async () => {
-  server = await createServer({
-    root,
-    logLevel: 'error',
-    // Its own dependency cache, so builds and servers of others running beside it are not disturbed.
-    cacheDir: 'node_modules/.vite-e2e-directory',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
+async function openDirectory() {
+  const phone = await openFixture(fixtures, '/e2e/fixtures/directory.html', async ({ context, page }) => {
+    // A tap on a call icon navigates to tel:, which the browser hands to the dialler; record the ask.
+    const cdp = await context.newCDPSession(page)
+    const calls = []
+    await cdp.send('Page.enable')
+    cdp.on('Page.frameRequestedNavigation', (e) => { if (e.url.startsWith('tel:')) calls.push(e.url) })
+    return { calls, cdp }
   })
-  await server.listen()
-  base = server.resolvedUrls.local[0].replace(/\/$/, '')
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] })
-})
-
-after(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-async function openFixture() {
-  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  // A tap on a call icon navigates to tel:, which the browser hands to the dialler; record the ask.
-  const cdp = await context.newCDPSession(page)
-  const calls = []
-  await cdp.send('Page.enable')
-  cdp.on('Page.frameRequestedNavigation', (e) => { if (e.url.startsWith('tel:')) calls.push(e.url) })
-  await page.goto(`${base}/e2e/fixtures/directory.html`)
-  await page.waitForFunction(() => window.__ready === true, null, { timeout: 60000 })
-  await page.locator('.dir-row').first().waitFor()
-  return { context, page, errors, calls, cdp }
+  await phone.page.locator('.dir-row').first().waitFor()
+  return phone
 }
 
 /** How far the title of a letter sits from the top of the scrolled box (px). */
@@ -86,7 +60,7 @@ const row = (page, name) => page.locator('.dir-row').filter({ has: page.locator(
 
 describe('address-book directory with 5,000 contacts', () => {
   it('draws a window of rows, jumps to a letter, swipes to delete and calls', async () => {
-    const { context, page, errors, calls, cdp } = await openFixture()
+    const { context, page, errors, calls, cdp } = await openDirectory()
     const drawn = await page.locator('.dir-row').count()
     assert.ok(drawn > 5 && drawn < 60, `rows in the DOM: ${drawn}`)
     assert.deepEqual(await page.locator('.alphabet-item').allInnerTexts(), [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'])
@@ -124,7 +98,7 @@ describe('address-book directory with 5,000 contacts', () => {
   })
 
   it('keeps frames short while the list scrolls from top to bottom', async () => {
-    const { context, page } = await openFixture()
+    const { context, page } = await openDirectory()
     const result = await page.evaluate(async () => {
       const box = document.querySelector('.dir-scroll')
       const end = box.scrollHeight - box.clientHeight

@@ -2,7 +2,8 @@
 // and Debian's chromium driven by playwright-core in a phone-sized window.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { preview } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { createServer, preview } from 'vite'
 import { chromium, devices } from 'playwright-core'
 
 export function findChromium() {
@@ -44,6 +45,48 @@ export async function startApp() {
   return shared
 }
 
+/**
+ * Starts a Vite dev server of the project (the stand-in API comes with it) for the pages under
+ * e2e/fixtures/, and the browser. Each test file names its own dependency cache, so builds and
+ * servers of others running beside it are not disturbed.
+ */
+export async function startFixtures(name) {
+  const server = await createServer({
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    logLevel: 'error',
+    cacheDir: `node_modules/.vite-e2e-${name}`,
+    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
+  })
+  let browser
+  try {
+    await server.listen()
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] })
+  } catch (e) {
+    await server.close()
+    throw e
+  }
+  return {
+    url: server.resolvedUrls.local[0].replace(/\/$/, ''),
+    browser,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/**
+ * A fresh phone on a fixture page, once the page says it is ready. `prepare(phone)` runs before
+ * the page loads (to listen from the first request); what it returns is added to the phone.
+ */
+export async function openFixture(fixtures, path, prepare) {
+  const phone = await newPhone(fixtures)
+  const extra = prepare ? await prepare(phone) : {}
+  await phone.page.goto(`${fixtures.url}${path}`)
+  await phone.page.waitForFunction(() => window.__ready === true, null, { timeout: 60000 })
+  return { ...phone, ...extra }
+}
+
 /** A fresh phone (Android user agent, 412×839, touch) with the stand-in data reset. */
 export async function newPhone(app, device = 'Pixel 7') {
   await fetch(`${app.url}/__stand-in/reset`, { method: 'POST' })
@@ -60,6 +103,44 @@ export async function newDesktop(app) {
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: app.url })
   return { context, page: await context.newPage() }
 }
+
+/** The stand-in API's token of the demo user. */
+export const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
+
+/**
+ * A fresh phone signed in as the demo user (with `storage` besides), on the page at `path`.
+ * `prepare(phone)` runs before the page loads.
+ */
+export async function openSignedIn(app, path, storage = {}, prepare) {
+  const phone = await newPhone(app)
+  await seedStorage(phone.context, { Authorization: TOKEN, ...storage })
+  if (prepare) await prepare(phone)
+  await phone.page.goto(path)
+  await waitForTop(phone.page, path)
+  return phone
+}
+
+/**
+ * Runs `fn(globals, arg)` in the page, where globals are the app's global properties ($store,
+ * $platform, $eventBus). Sent as source text, as page.evaluate sends a function; `arg` goes as JSON.
+ */
+export function inApp(page, fn, arg) {
+  return page.evaluate(`(${fn})(document.querySelector('#app').__vue_app__.config.globalProperties, ${JSON.stringify(arg)})`)
+}
+
+/** Opens a page above the current one, as a tap in the app does. */
+export const navigateTo = (page, url) => inApp(page, ({ $platform }, u) => $platform.nav.navigateTo(u), url)
+
+export const navigateBack = (page, delta = 1) => inApp(page, ({ $platform }, d) => $platform.nav.navigateBack(d), delta)
+
+/** Commits mutations by name, in order, as an opener does before it opens a picker. */
+export const commit = (page, ...pairs) =>
+  inApp(page, ({ $store }, list) => {
+    for (const [name, value] of list) $store.commit(name, value)
+  }, pairs)
+
+/** A plain copy of one field of a store module. */
+export const readStore = (page, module, field) => inApp(page, ({ $store }, [m, f]) => JSON.parse(JSON.stringify($store[m][f])), [module, field])
 
 /** The page on top of the stack (lower pages stay in the DOM, hidden). */
 export const TOP = '.ion-page:not(.ion-page-hidden)'

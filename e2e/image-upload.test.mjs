@@ -3,47 +3,16 @@
 // from the file storage and previewed full screen. Served by a Vite dev server with the stand-in API.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { fileURLToPath } from 'node:url'
-import { createServer } from 'vite'
-import { chromium, devices } from 'playwright-core'
-import { findChromium } from './harness.mjs'
+import { openFixture, startFixtures } from './harness.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 // A 2×2 red PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8AARAwMDAwMADrnBPxwVpa3AAAAAElFTkSuQmCC', 'base64')
 
-let server
-let browser
-let base
+let fixtures
+before(async () => (fixtures = await startFixtures('image-upload')))
+after(() => fixtures?.close())
 
-before(async () => {
-  server = await createServer({
-    root,
-    logLevel: 'error',
-    // Its own dependency cache, so builds and servers of others running beside it are not disturbed.
-    cacheDir: 'node_modules/.vite-e2e-image-upload',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
-  })
-  await server.listen()
-  base = server.resolvedUrls.local[0].replace(/\/$/, '')
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'] })
-})
-
-after(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-async function openFixture(count = 9) {
-  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(`${base}/e2e/fixtures/image-upload.html?count=${count}`)
-  await page.waitForFunction(() => window.__ready === true, null, { timeout: 60000 })
-  return { context, page, errors }
-}
+const openUploader = (count = 9) => openFixture(fixtures, `/e2e/fixtures/image-upload.html?count=${count}`)
 
 async function choose(page, files) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.upload-img-add').tap()])
@@ -53,7 +22,7 @@ async function choose(page, files) {
 
 describe('image uploader', () => {
   it('uploads three pictures in order under a blocking indicator; the refused second is dropped', async () => {
-    const { page, context, errors } = await openFixture()
+    const { page, context, errors } = await openUploader()
     // Hold the uploads until the indicator has been seen.
     let release
     const held = new Promise((resolve) => (release = resolve))
@@ -83,7 +52,7 @@ describe('image uploader', () => {
   })
 
   it('previews the pictures full screen from the tapped one; removing one brings back the add tile', async () => {
-    const { page, context } = await openFixture(2)
+    const { page, context } = await openUploader(2)
     await choose(page, [['a.png', PNG], ['b.png', PNG]])
     await page.waitForFunction(() => document.querySelectorAll('.upload-img-picture').length === 2)
     assert.equal(await page.locator('.upload-img-add').count(), 0)

@@ -2,37 +2,17 @@
 // picker, the user picks, and the opener finds the choice in the store when it shows again.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { commit, navigateTo as open, openSignedIn, readStore as read, startApp, top, waitForTop } from './harness.mjs'
 
 const OPENER = '/pages/workbench/approval/create/attend'
 const ORG_PICKER = '/pages/select/select-org-member'
 const LIST_PICKER = '/pages/select/select-picker-list'
-const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-/** Commits mutations by name, as an opener does before it opens a picker. */
-const commit = (page, ...pairs) =>
-  page.evaluate((list) => {
-    const store = document.querySelector('#app').__vue_app__.config.globalProperties.$store
-    for (const [name, value] of list) store.commit(name, value)
-  }, pairs)
-
-const open = (page, url) =>
-  page.evaluate((u) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(u), url)
-
-const read = (page, module, field) =>
-  page.evaluate(([m, f]) => JSON.parse(JSON.stringify(document.querySelector('#app').__vue_app__.config.globalProperties.$store[m][f])), [module, field])
-
-async function atOpener() {
-  const phone = await newPhone(app)
-  await seedStorage(phone.context, { Authorization: TOKEN })
-  await phone.page.goto(OPENER)
-  await waitForTop(phone.page, OPENER)
-  return phone
-}
+const atOpener = () => openSignedIn(app, OPENER)
 
 describe('picker protocols through the page stack', () => {
   it('the organisation picker in single choice fills the slot and goes back at once', async () => {

@@ -2,12 +2,11 @@
 // the picker, the user taps a record, and the form finds the whole record in the draft on return.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { inApp, navigateTo as open, openSignedIn, readStore, startApp, top, waitForTop } from './harness.mjs'
 
 const OPENER = '/pages/workbench/approval/create/invoice'
 const PLANS = '/pages/workbench/approval/select-item/select-return-plan'
 const EQUIPMENT = '/pages/workbench/approval/select-equipment'
-const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
 
 let app
 before(async () => (app = await startApp()))
@@ -15,21 +14,10 @@ after(() => app.close())
 
 /** Adds fields to the approval draft, as a form does before it opens a picker. */
 const commitDraft = (page, fields) =>
-  page.evaluate((f) => {
-    const { $store } = document.querySelector('#app').__vue_app__.config.globalProperties
-    $store.commit('set_approval_data', { ...$store.workbench.approvalData, ...f })
-  }, fields)
-const open = (page, url) => page.evaluate((u) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(u), url)
-const draft = (page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify(document.querySelector('#app').__vue_app__.config.globalProperties.$store.workbench.approvalData)))
+  inApp(page, ({ $store }, f) => $store.commit('set_approval_data', { ...$store.workbench.approvalData, ...f }), fields)
+const draft = (page) => readStore(page, 'workbench', 'approvalData')
 
-async function atOpener() {
-  const phone = await newPhone(app)
-  await seedStorage(phone.context, { Authorization: TOKEN })
-  await phone.page.goto(OPENER)
-  await waitForTop(phone.page, OPENER)
-  return phone
-}
+const atOpener = () => openSignedIn(app, OPENER)
 
 describe('record pickers through the page stack', () => {
   it('the repayment plan picker draws a ring per plan and hands the tapped plan back with its total as text', async () => {

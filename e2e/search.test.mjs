@@ -2,31 +2,24 @@
 // of the results, and a tapped row opening its record above the search.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { navigateBack as back, navigateTo as open, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 
 const LIST = '/pages/project/task-list/task-list'
 const SEARCH = '/pages/search/search-task/search-task'
 const DETAIL = '/pages/project/task-detail/task-detail'
-const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const open = (page, url) =>
-  page.evaluate((u) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(u), url)
-const back = (page) => page.evaluate(() => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateBack(1))
-
 describe('task search through the page stack', () => {
   it('keeps the typed text, pages at the end of the results and opens the tapped task', async () => {
-    const { page, context, errors } = await newPhone(app)
-    await seedStorage(context, { Authorization: TOKEN, task_search_history: ['钻芯'] })
     const asked = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/projectTask/griddata')) asked.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
-    })
-    await page.goto(LIST)
-    await waitForTop(page, LIST)
+    const { page, context, errors } = await openSignedIn(app, LIST, { task_search_history: ['钻芯'] }, ({ page }) =>
+      page.on('request', (r) => {
+        if (r.url().endsWith('/projectTask/griddata')) asked.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+      }),
+    )
     await open(page, SEARCH)
     await waitForTop(page, SEARCH)
     const search = top(page)

@@ -1,13 +1,12 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newDesktop, newPhone, startApp, top, waitForTop } from './harness.mjs'
+import { inApp, newDesktop, newPhone, startApp, top, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const nav = (page, method, ...args) =>
-  page.evaluate(([m, a]) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav[m](...a), [method, args])
+const nav = (page, method, ...args) => inApp(page, ({ $platform }, [m, a]) => $platform.nav[m](...a), [method, args])
 
 describe('page stack and frame', () => {
   it('opens a page from its address with its title and title-bar buttons; a tap hands over the index', async () => {

@@ -3,36 +3,29 @@
 // remove people, and the form finds the list in the store when it shows again.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { commit, navigateTo as open, openSignedIn, readStore, startApp, top, waitForTop } from './harness.mjs'
 
 const FORM = '/pages/workbench/approval/create'
 const PICKER = '/pages/select-picker-list/pusher-select-items'
 const SEARCH = '/pages/select-picker-list/pusher-search-external/pusher-search-external'
-const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const open = (page, url) =>
-  page.evaluate((u) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(u), url)
 /** What the approval form would commit before it opens its pickers. */
-const setPeople = (page, value) =>
-  page.evaluate((v) => document.querySelector('#app').__vue_app__.config.globalProperties.$store.commit('set_select_member_data', v), value)
-const people = (page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify(document.querySelector('#app').__vue_app__.config.globalProperties.$store.user.selectMemberData)))
+const setPeople = (page, value) => commit(page, ['set_select_member_data', value])
+const people = (page) => readStore(page, 'user', 'selectMemberData')
 const copied = async (page) => ((await people(page)).pusher ?? []).map((p) => p.name)
 
 describe('copy-to staff picker through the page stack', () => {
   it('ticks, adds, removes and searches copy-to people, keeping every change for the form', async () => {
-    const { page, context, errors } = await newPhone(app)
-    await seedStorage(context, { Authorization: TOKEN })
     const asked = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/user/getUserList')) asked.push(r.postData())
-    })
-    await page.goto(FORM)
-    await waitForTop(page, FORM)
+    const { page, context, errors } = await openSignedIn(app, FORM, {}, ({ page }) =>
+      page.on('request', (r) => {
+        if (r.url().endsWith('/user/getUserList')) asked.push(r.postData())
+      }),
+    )
     await setPeople(page, { acceptUser: { id: 2, name: '陈思敏' }, pusher: [{ id: 6, name: '周晓雯', fisten: 'Z' }], purchaser: {}, carmanage: {} })
 
     await open(page, `${PICKER}?field=pusher`)

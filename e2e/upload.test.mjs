@@ -3,9 +3,8 @@
 // through the web view and turned into `up-success` events on the app's bus.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { TOKEN, navigateTo, newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
 
-const TOKEN = 'bw-demo-7c1f0e52a9d84b36'
 const BELOW = '/pages/launch/trial'
 const HOST = '/pages/upfile/upfile'
 
@@ -28,7 +27,7 @@ async function openHost(token = TOKEN) {
   page.on('request', (request) => {
     if (request.url().endsWith('/api/upload/files')) uploads.push(request)
   })
-  await page.evaluate((url) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(url), HOST)
+  await navigateTo(page, HOST)
   await waitForTop(page, HOST)
   const frame = page.frameLocator('.web-view-frame')
   await frame.locator('#add').waitFor()

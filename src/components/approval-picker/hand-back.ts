@@ -1,10 +1,12 @@
 // What the approval pickers share: the list call under the loading indicator, and the hand-back
 // that writes the choice into the approval draft and returns to the form.
 
+import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { post, type FailCallback, type FormBody, type OkCallback } from '@/common/request'
 import { useStore } from '@/store'
 import type { ApprovalData } from '@/store'
+import type { ServerReply } from '@/common/types'
 
 export const LOADING_TEXT = '正在加载...'
 
@@ -31,4 +33,26 @@ export function useApprovalHandBack() {
     void platform.nav.navigateBack()
   }
   return { store, handBack }
+}
+
+/** A picker's records from `path`: `load(body)` asks again; `loaded` turns true once any answer or failure has come. */
+export function usePickRows<R>(path: string) {
+  const rows = shallowRef<R[]>([])
+  const loaded = ref(false)
+  function load(body: FormBody) {
+    postLoading<ServerReply>(
+      path,
+      body,
+      (res) => {
+        const found = res.data?.pageData
+        rows.value = Array.isArray(found) && found.length > 0 ? (found as R[]) : []
+        loaded.value = true
+      },
+      (error) => {
+        loaded.value = true
+        console.error(path, error.errMsg)
+      },
+    )
+  }
+  return { rows, loaded, load }
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { mountApp, until } from '../../../test/app'
 import { openPicker } from '../../../test/opener'
+import { apiPath as path, formOf as form, requests } from '../../../test/people'
 import { demo } from '@mock/data/users'
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
 import type { AppStore } from '@/store'
@@ -11,9 +12,6 @@ type Mounted = { unmount(): void }
 let mounted: Mounted | null = null
 afterEach(() => mounted?.unmount())
 
-const requests = () => fake().callsOf('http', 'request').map(([r]) => r as HttpRequest)
-const path = (r: HttpRequest) => r.url.replace(/^.*\/api/, '')
-const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ''))
 const calls = (url: string) => requests().filter((r) => path(r) === url).map(form)
 const texts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 

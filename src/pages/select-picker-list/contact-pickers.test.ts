@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { until } from '../../../test/app'
 import { openPicker } from '../../../test/opener'
-import type { HttpRequest } from '@/platform'
+import { badges, names, requests, sent, tall, tapPerson as tap, ticked } from '../../../test/people'
 import type { AppStore } from '@/store'
 import type { AddressBook } from '@/common/types'
 
@@ -12,24 +12,11 @@ const DIR = '/pages/select-picker-list'
 let opened: Awaited<ReturnType<typeof openPicker>> | null = null
 afterEach(() => opened?.unmount())
 
-const requests = () => fake().callsOf('http', 'request').map(([r]) => r as HttpRequest)
-const sent = () => requests().map((r) => [r.url.replace(/^.*\/api/, ''), Object.fromEntries(new URLSearchParams(r.body ?? ''))])
-const names = (page: HTMLElement) => [...page.querySelectorAll('.person-name')].map((n) => n.textContent?.trim())
-const ticked = (page: HTMLElement) => [...page.querySelectorAll('[aria-checked="true"] .person-name')].map((n) => n.textContent?.trim())
-const badges = (page: HTMLElement) => [...page.querySelectorAll('.selection-avatar')].map((b) => b.textContent?.trim())
 const confirmText = (page: HTMLElement) => page.querySelector('.selection-confirm')?.textContent
-
-async function tap(page: HTMLElement, name: string) {
-  const row = [...page.querySelectorAll<HTMLElement>('.person-line')].find((r) => r.querySelector('.person-name')?.textContent?.trim() === name)
-  if (!row) throw new Error(`no row ${name}: ${names(page).join(' | ')}`)
-  row.click()
-  await flushPromises()
-}
 
 async function open(url: string, prepare: (store: AppStore) => void = () => {}) {
   opened = await openPicker(url, (store) => {
-    // A screen tall enough that the directory draws every row.
-    store.commit('update_device_info', { screenHeight: 6000, statusBarHeight: 0 })
+    tall(store)
     prepare(store)
   })
   return opened

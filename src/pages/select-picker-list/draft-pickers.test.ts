@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { until } from '../../../test/app'
 import { openPicker } from '../../../test/opener'
+import { apiPath as path, formOf as form, requests } from '../../../test/people'
 import type { HttpRequest } from '@/platform'
 import type { AppStore } from '@/store'
 import { db } from '@mock/db'
@@ -13,9 +14,6 @@ afterEach(() => opened?.unmount())
 const rows = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('.picker-row')]
 const rowTexts = (page: HTMLElement) => rows(page).map((r) => r.textContent?.trim())
 const markedTexts = (page: HTMLElement) => rows(page).filter((r) => r.hasAttribute('data-checked')).map((r) => r.textContent?.trim())
-const requests = () => fake().callsOf('http', 'request').map(([r]) => r as HttpRequest)
-const form = (r: HttpRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ''))
-const path = (r: HttpRequest) => r.url.replace(/^.*\/api/, '')
 
 type Drafts = Record<string, Record<string, unknown>>
 const draftOf = (store: AppStore, module: 'project' | 'customer', draft: string) => (store[module] as unknown as Drafts)[draft]

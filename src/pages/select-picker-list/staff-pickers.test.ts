@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { until } from '../../../test/app'
 import { OPENER, openPicker } from '../../../test/opener'
+import { badges, names, requests, sent, tall, tapPerson as tap, ticked } from '../../../test/people'
 import { platform, type HttpRequest } from '@/platform'
 import type { AppStore } from '@/store'
 import { db } from '@mock/db'
@@ -14,24 +15,7 @@ const CONTACT = '/pages/customer/contacts_detail/contacts_detail'
 let opened: Awaited<ReturnType<typeof openPicker>> | null = null
 afterEach(() => opened?.unmount())
 
-const requests = () => fake().callsOf('http', 'request').map(([r]) => r as HttpRequest)
-const sent = () => requests().map((r) => [r.url.replace(/^.*\/api/, ''), Object.fromEntries(new URLSearchParams(r.body ?? ''))])
-const names = (page: HTMLElement) => [...page.querySelectorAll('.person-name')].map((n) => n.textContent?.trim())
-const ticked = (page: HTMLElement) => [...page.querySelectorAll('[aria-checked="true"] .person-name')].map((n) => n.textContent?.trim())
-const badges = (page: HTMLElement) => [...page.querySelectorAll('.selection-avatar')].map((b) => b.textContent?.trim())
 const title = (page: HTMLElement) => page.querySelector('ion-title')?.textContent
-
-/** A screen tall enough that the directory draws every row. */
-function tall(store: AppStore) {
-  store.commit('update_device_info', { screenHeight: 6000, statusBarHeight: 0 })
-}
-
-async function tap(page: HTMLElement, name: string) {
-  const row = [...page.querySelectorAll<HTMLElement>('.person-line')].find((r) => r.querySelector('.person-name')?.textContent?.trim() === name)
-  if (!row) throw new Error(`no row ${name}: ${names(page).join(' | ')}`)
-  row.click()
-  await flushPromises()
-}
 
 async function open(url: string, prepare: (store: AppStore) => void = () => {}) {
   opened = await openPicker(url, (store) => {
