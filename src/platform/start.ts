@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
-import { installPlatform } from './index'
+import { installPlatform, platform } from './index'
 import { createBrowserHttp } from './browser/http'
 import { createIonicUi } from './browser/ui'
 import { createLocalStorage } from './browser/storage'
@@ -45,7 +45,16 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
   })
   if (native) {
     const phone = await import('./browser/native')
-    installPlatform({ storage: await phone.nativeStorage(), system: createBrowserSystem(true, phone.nativePlatformName()) })
+    const media = await import('./browser/native-media')
+    const share = platform.share
+    installPlatform({
+      storage: await phone.nativeStorage(),
+      system: createBrowserSystem(true, phone.nativePlatformName()),
+      share: media.nativeShare(share.menu.bind(share)),
+      clipboard: media.nativeClipboard(),
+      files: media.nativeFiles(),
+      images: media.nativeImages(platform.images.preview.bind(platform.images)),
+    })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
   } else {
     installPlatform({ storage: createLocalStorage(), system: createBrowserSystem() })
