@@ -1,5 +1,7 @@
 // Prints how many of the route table's pages have their own page file.
-import { createServer } from 'vite'
+// The config loads the stand-in API's TypeScript modules; Vite's future native loader would not.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+const { createServer } = await import('vite')
 
 const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' })
 try {
