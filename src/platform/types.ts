@@ -102,7 +102,7 @@ export interface DownloadRequest {
 
 export interface DownloadResponse {
   statusCode: number
-  /** where the downloaded file can be read from */
+  /** where the downloaded file can be read from; empty where the body is held in `blob` */
   tempFilePath: string
   blob?: Blob
 }
@@ -366,6 +366,8 @@ export interface Images {
   choose(options: ImageChooseOptions): Promise<ChosenImages | null>
   /** a full-screen preview of the pictures */
   preview(options: ImagePreviewOptions): void
+  /** lets go of chosen pictures the app no longer needs (a browser holds each in memory until then) */
+  release(paths: string[]): void
 }
 
 export interface FilePickRequest {

@@ -4,8 +4,11 @@
   'use strict'
 
   var settings = window.CHOISEFILE_SETTINGS || {}
-  var UPLOAD_URL = settings.uploadUrl || location.origin + '/api/upload/files'
+  // The build writes the address; a path is taken from this page's own origin.
+  var UPLOAD_URL = new URL(settings.uploadUrl || '/api/upload/files', location.href).href
   var SOURCE = 'engineering-web-app'
+  // The app's network time-out: counts until the whole answer has arrived.
+  var TIMEOUT = 60000
   var TOAST_TIME = 1500
   var CHANNEL_POLL = 10
 
@@ -190,6 +193,7 @@
     }
     var row = uploadList[position]
     request.open('POST', UPLOAD_URL)
+    request.timeout = TIMEOUT
     request.setRequestHeader('SOURCE', SOURCE)
     if (token) request.setRequestHeader('AUTHTOKEN', token)
     var form = new FormData()

@@ -24,13 +24,27 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
+/**
+ * A fetch whose time-out runs until `read` has taken the whole body: an answer whose headers came
+ * but whose body then stalls (a phone link dropping mid-answer) still ends, as a time-out.
+ */
+async function fetchWithTimeout<T>(url: string, init: RequestInit, timeout: number, what: string, read: (response: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
+  const failure = (error: unknown, stage: string) =>
+    fail(controller.signal.aborted ? `${what}:fail timeout` : `${what}:fail ${stage}${(error as Error)?.message ?? ''}`.trim())
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
-  } catch (error) {
-    throw fail(controller.signal.aborted ? `${what}:fail timeout` : `${what}:fail ${(error as Error)?.message ?? ''}`.trim())
+    let response: Response
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal })
+    } catch (error) {
+      throw failure(error, '')
+    }
+    try {
+      return await read(response)
+    } catch (error) {
+      throw failure(error, 'body ')
+    }
   } finally {
     clearTimeout(timer)
   }
@@ -59,19 +73,13 @@ function xhrUpload(request: UploadRequest, form: FormData, timeout: number): Pro
 export function createBrowserHttp(): Http {
   return {
     async request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
-      const response = await fetchWithTimeout(
+      return fetchWithTimeout(
         request.url,
         { method: request.method, headers: request.headers, body: request.method === 'GET' ? undefined : request.body },
         request.timeout ?? NETWORK_TIMEOUT,
         'request',
+        async (response) => ({ statusCode: response.status, data: parseBody(await response.text()) as T, header: headersOf(response) }),
       )
-      let text: string
-      try {
-        text = await response.text()
-      } catch {
-        throw fail('request:fail body')
-      }
-      return { statusCode: response.status, data: parseBody(text) as T, header: headersOf(response) }
     },
 
     async upload(request: UploadRequest): Promise<UploadResponse> {
@@ -88,14 +96,19 @@ export function createBrowserHttp(): Http {
       form.append(request.name, blob, fileName)
       // Progress needs XMLHttpRequest; fetch is used where it is missing (tests under Node).
       if (request.onProgress && typeof XMLHttpRequest !== 'undefined') return xhrUpload(request, form, timeout)
-      const response = await fetchWithTimeout(request.url, { method: 'POST', headers: request.headers, body: form }, timeout, 'uploadFile')
-      return { statusCode: response.status, data: await response.text() }
+      return fetchWithTimeout(request.url, { method: 'POST', headers: request.headers, body: form }, timeout, 'uploadFile', async (response) => ({
+        statusCode: response.status,
+        data: await response.text(),
+      }))
     },
 
     async download(request: DownloadRequest): Promise<DownloadResponse> {
-      const response = await fetchWithTimeout(request.url, { headers: request.headers }, request.timeout ?? NETWORK_TIMEOUT, 'downloadFile')
-      const blob = await response.blob()
-      return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob }
+      // The body stays a Blob: an object URL made here would hold it in memory for the whole run.
+      return fetchWithTimeout(request.url, { headers: request.headers }, request.timeout ?? NETWORK_TIMEOUT, 'downloadFile', async (response) => ({
+        statusCode: response.status,
+        tempFilePath: '',
+        blob: await response.blob(),
+      }))
     },
   }
 }
