@@ -1,7 +1,7 @@
 // What a chart is drawn from: the page's `opts` record resolved into the chart's settings once,
 // when the chart is placed, and the ECharts option those settings give with the current data.
 
-import type { EChartsCoreOption } from 'echarts/core'
+import { format, type EChartsCoreOption } from 'echarts/core'
 
 /** The chart types the app draws. */
 export type ChartType = 'column' | 'ring' | 'area' | 'arcbar'
@@ -213,9 +213,13 @@ const values = (data: ChartSeries['data']): (number | null)[] =>
   (Array.isArray(data) ? data : data === undefined || data === null ? [] : [data]).map((v) => (v === null || v === '' ? null : num(v)))
 const single = (data: ChartSeries['data']): number => num(Array.isArray(data) ? data[0] : data)
 
-/** The tooltip of a touched point: "3月 实收:500"; the category and its blank only when there is one. */
+/**
+ * The tooltip of a touched point: "3月 实收:500"; the category and its blank only when there is one.
+ * ECharts puts a formatter's result into the page as HTML, and names come from the server: the
+ * result is escaped, so a name shows as the text it is.
+ */
 export function tooltipText(category: string | undefined, name: string | undefined, value: unknown): string {
-  return `${category ? `${category} ` : ''}${name ?? ''}:${value ?? ''}`
+  return format.encodeHTML(`${category ? `${category} ` : ''}${name ?? ''}:${value ?? ''}`)
 }
 
 type Params = { name?: string; seriesName?: string; value?: unknown; seriesType?: string }

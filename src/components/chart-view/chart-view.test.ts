@@ -70,6 +70,16 @@ describe('chart view', () => {
     expect(o.series[0]).toMatchObject({ type: 'line', showSymbol: true, areaStyle: { opacity: 0.6 }, lineStyle: { width: 1 } })
   })
 
+  it('shows server names in a tooltip as text: markup in them never runs', () => {
+    const hostile = '<img src=x onerror="window.__ran=1">'
+    const o = place({ chartType: 'column', opts: { categories: [hostile], series: [{ name: '实收&<b>', data: [1] }] } }).chart.option()
+    // The tooltip takes the formatter's result as HTML, as ECharts does.
+    const box = document.createElement('div')
+    box.innerHTML = o.tooltip.formatter({ name: hostile, seriesName: '实收&<b>', value: 1, seriesType: 'bar' })
+    expect(box.querySelector('img, b')).toBeNull()
+    expect(box.textContent).toBe(`${hostile} 实收&<b>:1`)
+  })
+
   it('draws a ring from its parts, starting at the top, with its centre texts', () => {
     const opts = { series: [{ name: '已收', data: 30, color: '#3fadfd' }, { name: '未收', data: 70 }], title: { name: '30%' }, subtitle: { name: '回款' }, disablePieStroke: true }
     const o = place({ chartType: 'ring', opts, cWidth: 160, cHeight: 160 }).chart.option()
