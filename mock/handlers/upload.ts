@@ -10,6 +10,8 @@ const TYPES: Record<string, string> = {
   xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 }
 
+export const STORED_FILE_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox' }
+
 function extOf(name: string): string {
   const dot = name.lastIndexOf('.')
   return dot > 0 ? name.slice(dot + 1) : ''
@@ -57,12 +59,16 @@ export const uploadHandlers = [
     })
   }),
 
-  // The file storage: fetched without a token.
+  // The file storage: fetched without a token. Its files are whatever users uploaded, under the
+  // type the uploader gave: never sniffed, and a file opened as a page runs no script and has no
+  // origin (a real file store must answer so too, and stand on an origin of its own).
   http.get(`${FILES}/*`, ({ request }) => {
     const { pathname } = new URL(request.url)
     const path = decodeURIComponent(pathname.slice(pathname.indexOf('/files/') + '/files/'.length))
     const file = db.files.get(path)
-    if (!file) return new HttpResponse('Not Found', { status: 404 })
-    return new HttpResponse(file.bytes.slice(0), { headers: { 'Content-Type': file.type, 'Content-Length': String(file.bytes.byteLength) } })
+    if (!file) return new HttpResponse('Not Found', { status: 404, headers: STORED_FILE_HEADERS })
+    return new HttpResponse(file.bytes.slice(0), {
+      headers: { ...STORED_FILE_HEADERS, 'Content-Type': file.type, 'Content-Length': String(file.bytes.byteLength) },
+    })
   }),
 ]

@@ -71,6 +71,7 @@ describe('image uploader', () => {
     expect(up.emitted.map((l) => l.map((e) => e.title))).toEqual([['a.jpg'], ['a.jpg', 'c.jpg']])
     expect(up.list.value.every((e) => e.success === true && typeof e.filepath === 'string')).toBe(true)
     expect(up.pictures()).toEqual(up.list.value.map((e) => imgUrl + e.filepath))
+    expect(fake().callsOf('images', 'release')).toEqual([[['blob:a.jpg', 'blob:empty.jpg', 'blob:c.jpg']]])
     expect(fake().toasts).toEqual([])
   })
 
@@ -145,6 +146,7 @@ describe('picture grids', () => {
     ;(page.querySelector('.upload-image-remove') as HTMLElement).click()
     expect(fake().callsOf('images', 'choose')).toEqual([[{ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] }]])
     expect(log).toEqual([['choose', answer], ['delete', 0]])
+    expect(fake().callsOf('images', 'release')).toEqual([[['blob:x']]])
     expect(fake().callsOf('http', 'upload')).toEqual([])
   })
 })

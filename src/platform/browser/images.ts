@@ -102,5 +102,8 @@ export function createBrowserImages(): Images {
       return { tempFilePaths: chosen.map((c) => c.path), tempFiles: chosen }
     },
     preview,
+    release(paths) {
+      for (const path of paths) if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+    },
   }
 }

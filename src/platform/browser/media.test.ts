@@ -40,16 +40,57 @@ describe('browser sharing', () => {
 })
 
 describe('browser files', () => {
-  it('opens only what it saved, and views only web addresses', async () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  /** The tabs the app opened, with what each was pointed at, and the files handed over as downloads. */
+  function browser() {
+    const opened: { href: string }[] = []
+    const downloads: string[] = []
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      const tab = { opener: {}, location: { href: '' }, close: vi.fn() }
+      opened.push(tab.location)
+      return tab as unknown as Window
+    })
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download)
+    })
+    return { opened, downloads }
+  }
+
+  it('shows a saved pdf, picture or text under its own type, and never a page that could run script', async () => {
+    vi.useFakeTimers()
+    const { opened, downloads } = browser()
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
     const files = createBrowserFiles()
-    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
-    const path = await files.save({ tempFilePath: 'blob:http://127.0.0.1/x', name: '报告.pdf' })
-    expect(path).toBe('报告.pdf')
-    await files.open(path)
-    await expect(files.open('other.pdf')).rejects.toBeTruthy()
+    const hostile = new Blob(['<script>parent.localStorage</script>'], { type: 'text/html' })
+    for (const name of ['page.html', 'drawing.svg', 'book.xhtml', '报告.txt']) expect(await files.save({ tempFilePath: '', blob: hostile, name })).toBe(name)
+    expect(downloads).toEqual(['page.html', 'drawing.svg', 'book.xhtml', '报告.txt'])
+    await files.open('报告.txt')
+    expect(opened).toHaveLength(1)
+    for (const name of ['page.html', 'drawing.svg', 'book.xhtml', 'never-saved.pdf']) await expect(files.open(name)).rejects.toBeTruthy()
+    expect(opened).toHaveLength(1)
+    // The saved copies and the shown one are read by the browser, then let go.
+    vi.advanceTimersByTime(60_000)
+    expect(revoked.mock.calls.map((c) => c[0])).toContain(opened[0].href)
+    expect(revoked).toHaveBeenCalledTimes(5)
+  })
+
+  it('views only web addresses; a file of the app\'s own origin as a copy of a kind that cannot run script', async () => {
+    const { opened, downloads } = browser()
+    const opens = window.open as unknown as ReturnType<typeof vi.fn>
+    const files = createBrowserFiles()
     await expect(files.viewDocument({ url: 'javascript:alert(1)', fileType: 'pdf' })).rejects.toBeTruthy()
     await files.viewDocument({ url: 'https://files.example/a.docx', fileType: 'docx' })
-    expect(opened.mock.calls.map((c) => c[0])).toEqual(['blob:http://127.0.0.1/x', 'https://files.example/a.docx'])
-    opened.mockRestore()
+    expect(opens.mock.calls[0]).toEqual(['https://files.example/a.docx', '_blank', 'noopener'])
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<script>1</script>', { headers: { 'Content-Type': 'text/html' } })))
+    await files.viewDocument({ url: `${location.origin}/files/a.txt`, fileType: 'txt' })
+    vi.unstubAllGlobals()
+    expect(opened[1].href).toMatch(/^blob:/)
+    // Office files of the app's origin are handed over as downloads, never shown on it.
+    await files.viewDocument({ url: `${location.origin}/files/b.docx`, fileType: 'docx' })
+    expect([opened.length, downloads]).toEqual([2, ['b.docx']])
   })
 })

@@ -95,5 +95,7 @@ export function nativeImages(preview: Images['preview']): Images {
       }
     },
     preview,
+    // The plugins hand out addresses of files they keep themselves.
+    release() {},
   }
 }

@@ -71,6 +71,9 @@ export function createFakeMedia(record: Record_, http: Http) {
     preview(options) {
       record('images', 'preview', [options])
     },
+    release(paths) {
+      record('images', 'release', [paths])
+    },
   }
   const filePicker: FilePicker = {
     async chooseAndUpload(request) {
