@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  /** Further pages the in-app web view may show (commas or blanks between them). */
+  readonly VITE_WEB_VIEW_URLS?: string
 }
 
 interface ImportMeta {

@@ -9,7 +9,7 @@ import { startPlatform } from './platform/start'
 import { createRouterNav, type IonNavManager } from './platform/browser/nav'
 import { createAppStore, useStore } from './store'
 import { post, get, put, uploadImageAsync } from './common/request'
-import { baseUrl, imgUrl, upladFileUrl } from './common/config'
+import { baseUrl, imgUrl, upladFileUrl, webViewPages } from './common/config'
 import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
@@ -41,7 +41,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   const navManager = () => app.runWithContext(() => inject<IonNavManager | null>('navManager', null))
   const tabs = TABS.map((t) => ({ tab: t.tab, path: t.path }))
   if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, navManager, tabs) })
-  else await startPlatform(router, navManager, tabs)
+  else await startPlatform(router, navManager, tabs, webViewPages)
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())

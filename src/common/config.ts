@@ -1,5 +1,6 @@
 // The app's configuration record. The addresses are settings (VITE_ variables, see README);
 // their defaults serve the built-in stand-in API from the page's own origin.
+import { agreementSetting, apiBaseSetting, fileBaseSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
@@ -12,9 +13,9 @@ function absolute(value: string): string {
 
 const env = import.meta.env
 
-export const baseUrl = absolute(env.VITE_API_BASE_URL || '/api').replace(/\/+$/, '')
-export const imgUrl = absolute(env.VITE_FILE_BASE_URL || '/files/').replace(/\/*$/, '/')
-export const upladFileUrl = baseUrl + '/upload/files'
+export const baseUrl = absolute(apiBaseSetting(env))
+export const imgUrl = absolute(fileBaseSetting(env))
+export const upladFileUrl = absolute(uploadSetting(env))
 
 export const LetterSort = [
   'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L', 'M',
@@ -31,10 +32,13 @@ export const config = {
 
 /** Addresses and numbers shown by the sign-in pages. */
 export const settings = {
-  agreementUrl: absolute(env.VITE_AGREEMENT_URL || '/static/html/agreement.html'),
-  privacyUrl: absolute(env.VITE_PRIVACY_URL || '/static/html/privacy.html'),
+  agreementUrl: absolute(agreementSetting(env)),
+  privacyUrl: absolute(privacySetting(env)),
   servicePhone: env.VITE_SERVICE_PHONE || '400-820-1717',
 } as const
+
+/** The pages the web view may show besides the app's own local pages. */
+export const webViewPages = webViewSetting(env).map(absolute)
 
 /** The application identifier, the same as the package's. */
 export const appid = '__APP__D4E8B21'

@@ -20,8 +20,9 @@ import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
  * on a phone the storage is read into memory first, so later reads stay synchronous.
+ * `webViewPages`: the pages the web view may show besides the app's own local pages.
  */
-export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[]) {
+export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[], webViewPages: readonly string[] = []) {
   const push = createPushHub()
   const native = Capacitor.isNativePlatform()
   installPlatform({
@@ -31,7 +32,7 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     push,
     lunar: createLunar(),
     pickers: createIonicPickers(),
-    webview: createBrowserWebView(),
+    webview: createBrowserWebView(webViewPages),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
   })

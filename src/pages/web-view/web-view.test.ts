@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountApp } from '../../../test/app'
 import { fake } from '../../../test/fake'
 import { platform } from '@/platform'
+import { settings } from '@/common/config'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
 afterEach(() => {
@@ -13,7 +14,7 @@ afterEach(() => {
 describe('web page', () => {
   it('shows src in a web view under the title it was given, and closes the view on leaving', async () => {
     mounted = await mountApp('/pages/launch/login')
-    const src = 'https://example.com/terms?a=1&b=2'
+    const src = settings.privacyUrl + '?a=1&b=2'
     await platform.nav.navigateTo(`/pages/web-view/web-view?title=${encodeURIComponent('隐私协议')}&src=${encodeURIComponent(src)}`)
     const page = await mounted.shows('/pages/web-view/web-view')
     expect(page.querySelector('ion-title')?.textContent).toBe('隐私协议')
@@ -27,6 +28,12 @@ describe('web page', () => {
   it('keeps the default title without a title and refuses an address that is not a web page', async () => {
     mounted = await mountApp(`/pages/web-view/web-view?src=${encodeURIComponent('javascript:alert(1)')}`)
     expect(mounted.top()!.querySelector('ion-title')?.textContent).toBe('Brickwend')
+    expect(fake().webviews).toEqual([])
+    expect(fake().toasts).toEqual([{ title: '无法打开该页面', icon: 'none' }])
+  })
+
+  it.each(['https://example.com/terms', '/files/upload/files/1/a.html'])('refuses %s: neither a page the settings name nor one of the app\'s own', async (src) => {
+    mounted = await mountApp(`/pages/web-view/web-view?src=${encodeURIComponent(src)}`)
     expect(fake().webviews).toEqual([])
     expect(fake().toasts).toEqual([{ title: '无法打开该页面', icon: 'none' }])
   })

@@ -2,13 +2,20 @@ import type { WebView } from '../types'
 import { webViewAddress } from '../web-address'
 
 /**
- * A web view as a frame inside the page: the same in a browser and in the native build's own web
- * view. Messages count only when they come from that frame and from the origin it was opened at.
+ * What a shown page may do: run its script, keep its own origin and send its forms. It may not
+ * move the app away (no top navigation), open windows, or start downloads.
  */
-export function createBrowserWebView(): WebView {
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms'
+
+/**
+ * A web view as a frame inside the page: the same in a browser and in the native build's own web
+ * view. It shows the app's own local pages and the `allowed` ones only. Messages count only when
+ * they come from that frame and from the origin it was opened at.
+ */
+export function createBrowserWebView(allowed: readonly string[] = []): WebView {
   return {
     open({ src, container, progressColor = '#24a2fd', onMessage }) {
-      const address = webViewAddress(src)
+      const address = webViewAddress(src, allowed)
       if (!address) return null
       const origin = new URL(address).origin
 
@@ -18,6 +25,9 @@ export function createBrowserWebView(): WebView {
       const frame = document.createElement('iframe')
       frame.className = 'web-view-frame'
       frame.style.cssText = 'display:block;border:0;width:100%;height:100%'
+      frame.setAttribute('sandbox', SANDBOX)
+      // The upload page's address carries the token: it goes out in no Referer.
+      frame.referrerPolicy = 'no-referrer'
       frame.src = address
 
       let fade: ReturnType<typeof setTimeout> | undefined

@@ -16,7 +16,7 @@ export interface FakeCall {
  * left unscripted behaves plainly (modals confirm, action sheets are cancelled, HTTP goes out
  * through fetch so the stand-in API answers it).
  */
-export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?: Nav } = {}) {
+export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?: Nav; webViewPages?: readonly string[] } = {}) {
   const calls: FakeCall[] = []
   const record = (facility: keyof Platform, method: string, args: unknown[]) => calls.push({ facility, method, args })
   const modalAnswers: ModalResult[] = []
@@ -148,7 +148,7 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
   const webview: WebView = {
     open({ src, progressColor, onMessage }) {
       record('webview', 'open', [{ src, progressColor }])
-      const address = webViewAddress(src)
+      const address = webViewAddress(src, options.webViewPages)
       if (!address) return null
       const view = { src: address, progressColor, onMessage, closed: false }
       webviews.push(view)
