@@ -94,6 +94,10 @@ export async function newPhone(app, device = 'Pixel 7') {
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // What the app's security policy refused counts as an error of the page.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(message.text())
+  })
   return { context, page, errors }
 }
 

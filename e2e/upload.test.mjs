@@ -24,14 +24,16 @@ async function openHost(token = TOKEN) {
     document.querySelector('#app').__vue_app__.config.globalProperties.$eventBus.on('up-success', (payload) => window.__heard.push(payload))
   })
   const uploads = []
+  const referers = []
   page.on('request', (request) => {
     if (request.url().endsWith('/api/upload/files')) uploads.push(request)
+    if (request.url().includes('/hybrid/html/') || request.url().endsWith('/api/upload/files')) referers.push(request.headerValue('referer'))
   })
   await navigateTo(page, HOST)
   await waitForTop(page, HOST)
   const frame = page.frameLocator('.web-view-frame')
   await frame.locator('#add').waitFor()
-  return { ...phone, frame, uploads }
+  return { ...phone, frame, uploads, referers }
 }
 
 async function addFile(page, frame, name, text) {
@@ -43,7 +45,7 @@ const heard = (page) => page.evaluate(() => window.__heard.map((text) => JSON.pa
 
 describe('upload page', () => {
   it('sends three files, the second refused: its message shows, the run goes on, two files reach the app', async () => {
-    const { page, context, errors, frame, uploads } = await openHost()
+    const { page, context, errors, frame, uploads, referers } = await openHost()
     assert.equal(await top(page).locator('ion-title').innerText(), '上传文件')
     assert.equal(await frame.locator('#upload').isVisible(), false)
     await addFile(page, frame, '检测方案.txt', '一、检测依据')
@@ -67,6 +69,9 @@ describe('upload page', () => {
       assert.equal(headers.authorization, undefined)
       assert.match(headers['content-type'], /^multipart\/form-data/)
     }
+    // The page's address holds the token: neither it nor the upload names it in a Referer.
+    assert.ok(referers.length > 3)
+    assert.deepEqual((await Promise.all(referers)).filter((r) => r && r.includes(TOKEN)), [])
     assert.deepEqual(errors, [])
     await context.close()
   })

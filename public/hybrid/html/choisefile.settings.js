@@ -1,5 +1,5 @@
-// Where the upload page sends the files: the API base address followed by "/upload/files".
-// Empty: the API of the page's own origin ("/api/upload/files"), as the stand-in API serves it.
+// Where the upload page sends the files: the API base address followed by "/upload/files". The
+// build and the dev server write this file from the app's API setting (VITE_API_BASE_URL).
 window.CHOISEFILE_SETTINGS = {
-  uploadUrl: '',
+  uploadUrl: '/api/upload/files',
 }
