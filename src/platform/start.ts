@@ -15,6 +15,7 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
+import { createBrowserContacts } from './browser/contacts'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
 
 /**
@@ -43,6 +44,8 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     files: createBrowserFiles(),
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
+    // A native build has no contacts plugin yet: it reads and writes as a browser does.
+    contacts: createBrowserContacts(),
   })
   if (native) {
     const phone = await import('./browser/native')
