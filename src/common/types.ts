@@ -143,6 +143,7 @@ export interface ContactProject {
   id: Id
   title: string
   agreementid?: Id | null
+  [field: string]: unknown
 }
 
 /** The `result` of POST `/addressbook/detail`. */
