@@ -12,9 +12,13 @@ const ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspa
 /** Pictures only from the web, over http or https. */
 const ADDRESSES = /^https?:\/\//i
 
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 /** The HTML with everything outside the allow-list removed; a value that is not text gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Where the sanitiser cannot work it would hand the HTML back untouched: show it as text.
+  if (!DOMPurify.isSupported) return escape(html)
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
