@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
-import { installPlatform, platform } from './index'
+import { installPlatform, platform, type Contacts } from './index'
 import { createBrowserHttp } from './browser/http'
 import { createIonicUi } from './browser/ui'
 import { createLocalStorage } from './browser/storage'
@@ -15,8 +15,18 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
-import { createBrowserContacts } from './browser/contacts'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+
+/** The address book, loaded with its first use: the first screen has no need of it. */
+function lazyContacts(): Contacts {
+  const load = () => import('./browser/contacts').then((m) => m.createBrowserContacts())
+  return {
+    requestReadPermission: () => load().then((c) => c.requestReadPermission()),
+    readAll: () => load().then((c) => c.readAll()),
+    write: (contact) => load().then((c) => c.write(contact)),
+    openAppSettings: () => void load().then((c) => c.openAppSettings()),
+  }
+}
 
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
@@ -45,7 +55,7 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
     // A native build has no contacts plugin yet: it reads and writes as a browser does.
-    contacts: createBrowserContacts(),
+    contacts: lazyContacts(),
   })
   if (native) {
     const phone = await import('./browser/native')
