@@ -293,6 +293,18 @@ describe('contact searches over the stored address book', () => {
     }
   })
 
+  it('the copy-to search knows a person chosen under a text id', async () => {
+    const opened = await openPicker('/pages/select-picker-list/pusher-search-external/pusher-search-external?field=pusher', (store) => {
+      store.commit('set_address_book_array', book)
+      store.commit('set_select_member_data', { pusher: [{ id: '2', name: '李晓梅' }], acceptUser: {} })
+    })
+    mounted = opened
+    await searchFor(opened.picker, '李晓梅')
+    opened.picker.querySelector<HTMLElement>('.picker-row')!.click()
+    await opened.backAtOpener()
+    expect(opened.store.user.selectMemberData.pusher).toEqual([{ id: '2', name: '李晓梅' }])
+  })
+
   it('the project-contact search writes the project draft and goes back past the picker under it', async () => {
     const opened = await openPicker('/pages/select-picker-list/project-external-contacts', (store) => store.commit('set_address_book_array', book))
     mounted = opened
