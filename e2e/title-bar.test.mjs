@@ -2,7 +2,7 @@
 // their own size, labels on one line, and the browser's title following the page on top.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { openSignedIn, startApp, top } from './harness.mjs'
+import { navigateBack, newPhone, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -19,8 +19,8 @@ const buttons = (page) =>
     }),
   )
 
-describe('title-bar buttons', () => {
-  it('keep the width of their route entry, their glyph size and one line of text', async () => {
+describe('title bar', () => {
+  it('buttons keep the width of their route entry, their glyph size and one line of text', async () => {
     const { page, context, errors } = await openSignedIn(app, '/pages/customer/customer')
     const [filter, search] = await buttons(page)
     assert.deepEqual(filter.glyph, [22, 22])
@@ -30,6 +30,23 @@ describe('title-bar buttons', () => {
       await top(page).locator('.frame-button', { hasText: label }).waitFor()
       assert.deepEqual(await buttons(page), [{ width: 65, glyph: null, lines: 1 }], label)
     }
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it("the browser's title follows the page on top, also after going back", async () => {
+    const { page, context, errors } = await newPhone(app)
+    await page.goto('/pages/coordination/other/cost-details')
+    await waitForTop(page, '/pages/coordination/other/cost-details')
+    assert.equal(await page.title(), '成本详情')
+    await page.goto('/pages/launch/login')
+    await waitForTop(page, '/pages/launch/login')
+    await top(page).getByText('用户服务协议》').click()
+    await waitForTop(page, '/pages/web-view/web-view')
+    assert.equal(await page.title(), 'Brickwend用户协议')
+    await navigateBack(page)
+    await waitForTop(page, '/pages/launch/login')
+    assert.equal(await page.title(), 'Brickwend')
     assert.deepEqual(errors, [])
     await context.close()
   })
