@@ -17,7 +17,9 @@ describe('page stack and frame', () => {
     assert.equal(await shown.locator('ion-title').innerText(), '项目管理')
     const buttons = shown.locator('.frame-button')
     assert.equal(await buttons.count(), 2)
-    assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['icon-shaixuan', 'icon-sousuo'])
+    // The glyphs by their icon-font class; a screen reader hears what they do.
+    assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.startsWith('icon-')))), ['icon-shaixuan', 'icon-sousuo'])
+    assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['筛选', '搜索'])
     await buttons.nth(1).click()
     assert.equal(await shown.locator('[data-not-built]').getAttribute('data-title-button'), '1')
     await buttons.nth(0).click()

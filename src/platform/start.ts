@@ -16,6 +16,7 @@ import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
 import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+import { followPageTitle } from './browser/title'
 
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
@@ -36,6 +37,7 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
   })
+  if (typeof document !== 'undefined') followPageTitle()
   const clipboard = createBrowserClipboard()
   installPlatform({
     clipboard,
