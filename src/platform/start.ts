@@ -15,19 +15,20 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
-import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
+import type { StackHistory } from './browser/stack-history'
 
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
  * on a phone the storage is read into memory first, so later reads stay synchronous.
  */
-export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[]) {
+export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory) {
   const push = createPushHub()
   const native = Capacitor.isNativePlatform()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
-    nav: createRouterNav(router, navManager, tabs),
+    nav: createRouterNav(router, ionic, tabs, stack),
     push,
     lunar: createLunar(),
     pickers: createIonicPickers(),
