@@ -3,7 +3,7 @@
 // on top is still leaving. Served by a Vite dev server (the stand-in API comes with it).
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateTo, openFixture, startFixtures, top, waitForTop } from './harness.mjs'
+import { inApp, navigateTo, openFixture, startFixtures, top, waitForTop } from './harness.mjs'
 
 const CABINET = '/pages/member/file-cabinet/file-cabinet'
 const COST = '/pages/project/cost/cost-list'
@@ -96,4 +96,32 @@ describe('page stack', () => {
       await context.close()
     })
   }
+})
+
+describe('roots of the stack in the browser', () => {
+  it('leaves no earlier page to go back to after a relaunch, nor an earlier tab after tab switches', async () => {
+    // A page of another site first: going back from a root leaves the app for it.
+    const { page, context, errors } = await openFixture(fixtures, `/e2e/fixtures/stack.html?start=${encodeURIComponent(COST)}`, ({ page }) =>
+      page.goto('data:text/html,<title>before</title>'),
+    )
+    await waitForProbe(page, 1)
+    await navigateTo(page, `${REPAYMENT}?x=1`)
+    await navigateTo(page, CABINET)
+    await waitForProbe(page, 3)
+    await inApp(page, ({ $platform }) => $platform.nav.reLaunch('/pages/workbench/workbench'))
+    await waitForTop(page, '/pages/workbench/workbench')
+    assert.deepEqual(await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))), ['/pages/workbench/workbench'])
+    for (const [tab, path] of [
+      ['customer', '/pages/customer/customer'],
+      ['project', '/pages/project/project'],
+    ]) {
+      await page.locator(`#tab-button-${tab}`).click()
+      await waitForTop(page, path)
+      assert.equal(new URL(page.url()).pathname, path)
+    }
+    await page.goBack()
+    assert.equal(page.url(), 'data:text/html,<title>before</title>')
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })

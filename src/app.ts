@@ -40,7 +40,8 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   const router = createAppRouter(stack.history, options.pages)
   stack.attach(router)
   const app = createApp(App)
-  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
+  // The phone's back button is the app's own (platform/browser/native-back.ts), not Ionic's.
+  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true, hardwareBackButton: false })
   const ionic = () =>
     app.runWithContext(() => {
       const navManager = inject<IonNavManager | null>('navManager', null)

@@ -57,6 +57,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+    const back = await import('./browser/native-back')
+    back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {
     installPlatform({ storage: createLocalStorage(), system: createBrowserSystem() })
   }

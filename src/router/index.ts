@@ -43,5 +43,12 @@ export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
 
 export function createAppRouter(history: RouterHistory, overrides?: PageOverrides): Router {
   const router: Router = createRouter({ history, routes: routeRecords(overrides) })
+  // The tabs are roots side by side: a switch takes the place of the tab in the history, so going
+  // back from a tab leaves the app instead of walking the tabs seen before.
+  router.beforeEach((to, from) => {
+    if (tabPaths.has(to.path) && tabPaths.has(from.path) && to.path !== from.path && !to.redirectedFrom) {
+      return { path: to.path, query: to.query, hash: to.hash, replace: true }
+    }
+  })
   return router
 }

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import type { Nav, TitleButton } from '../types'
 import { pageStack } from '../page-stack'
@@ -80,14 +81,25 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
   }
 
   async function reLaunch(url: string) {
-    // The outlet's key changes in the same step as the route, so the new outlet draws only the
-    // new page and the old stack goes with the old outlet (changing it earlier would draw the
-    // current page a second time).
-    const stop = router.afterEach((_to, _from, failure) => {
-      stop()
-      if (!failure) pageStack.outletKey.value++
-    })
-    await move(ionic()?.navManager, url, 'replace', 'root')
+    const manager = ionic()?.navManager
+    // The old stack goes first, so none of its pages shows or runs again while the history
+    // steps back to the stack's first entry, which the new page then takes: no earlier page of
+    // the app is left to go back to.
+    pageStack.outletShown.value = false
+    await nextTick()
+    try {
+      let depth = 0
+      while (manager?.canGoBack(depth + 1)) depth++
+      if (depth > 0) {
+        const moved = afterNavigation()
+        router.go(-depth)
+        await moved
+      }
+      if (router.resolve(url).fullPath !== router.currentRoute.value.fullPath) await move(manager, url, 'replace', 'root')
+    } finally {
+      pageStack.outletKey.value++
+      pageStack.outletShown.value = true
+    }
   }
 
   const nav: Nav = {
