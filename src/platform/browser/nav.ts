@@ -94,6 +94,7 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
         const moved = afterNavigation()
         router.go(-depth)
         await moved
+        await stack.settled()
       }
       if (router.resolve(url).fullPath !== router.currentRoute.value.fullPath) await move(manager, url, 'replace', 'root')
     } finally {
