@@ -1,6 +1,7 @@
 // The page stack of the whole app in a phone-sized chromium, with probe pages that log their load
-// (with its query) and shows: a page opened over a copy of itself, and a page opened while the one
-// on top is still leaving. Served by a Vite dev server (the stand-in API comes with it).
+// (with its query) and shows: a page opened over a copy of itself, a page opened while the one on
+// top is still leaving, and back from the roots. Served by a Vite dev server (the stand-in API
+// comes with it).
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { inApp, navigateTo, openFixture, startFixtures, top, waitForTop } from './harness.mjs'
@@ -46,7 +47,7 @@ describe('page stack', () => {
       { path: CABINET, probe: '2', shown: true },
     ])
     assert.equal(await top(page).locator('.probe').innerText(), '2 {"isdatabank":"1"}')
-    assert.deepEqual(new URL(page.url()).pathname + new URL(page.url()).search, `${CABINET}?isdatabank=1`)
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `${CABINET}?isdatabank=1`)
     await top(page).locator('ion-back-button').click()
     await waitForProbe(page, 1)
     await page.waitForFunction(() => document.querySelectorAll('[data-page]').length === 1)
