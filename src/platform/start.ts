@@ -15,7 +15,8 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
-import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
+import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
 
 /**
@@ -23,13 +24,13 @@ import { followPageTitle } from './browser/title'
  * on a phone the storage is read into memory first, so later reads stay synchronous.
  * `webViewPages`: the pages the web view may show besides the app's own local pages.
  */
-export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[], webViewPages: readonly string[] = []) {
+export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = []) {
   const push = createPushHub()
   const native = Capacitor.isNativePlatform()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
-    nav: createRouterNav(router, navManager, tabs),
+    nav: createRouterNav(router, ionic, tabs, stack),
     push,
     lunar: createLunar(),
     pickers: createIonicPickers(),
@@ -59,6 +60,8 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+    const back = await import('./browser/native-back')
+    back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {
     installPlatform({ storage: createLocalStorage(), system: createBrowserSystem() })
   }
