@@ -8,8 +8,9 @@ import { usePage } from '@/common/page'
 import { post, put } from '@/common/request'
 import { receiver } from '@/common/libs/handleApi'
 import { memberString } from '@/common/format'
+import { eventBus } from '@/common/event-bus'
 import { platform } from '@/platform'
-import { useStore, type ApprovalData, type MemberSlot, type SlotPick } from '@/store'
+import { useStore, type ApprovalData, type MemberSlot, type SlotPick, type UploadRecord } from '@/store'
 import type { ServerReply } from '@/common/types'
 import type { ReviewDetail, ReviewUpshot } from '@/common/review'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
@@ -84,7 +85,9 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       // 2. title
       if (query.title) {
         const title = query.title
-        if (settings.titleAtOnce) page.title.value = title
+        // During load the page is already the one on top; 50 ms later it may not be, so the
+        // late title goes to the page's own bar.
+        if (settings.titleAtOnce) platform.nav.setTitle(title)
         else
           setTimeout(() => {
             if (alive) page.title.value = title
@@ -99,6 +102,8 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       // 5. default approvers
       receiver({ type: settings.processType }, settings.slots(), settings.slotMode)
       store.commit('set_approval_data', store.workbench.approvalData)
+      // 6. attachments, until the page closes (the bus drops the listener with the page)
+      if (settings.attachments) eventBus.on('up-success', upSuccess)
       // 7. project fixed from the query
       if (settings.projectFromQuery) fixProject(query)
     },
@@ -152,6 +157,22 @@ export function useApprovalForm(options: ApprovalFormOptions) {
         console.error('/review/detail', error.errMsg)
       },
     )
+  }
+
+  /**
+   * 6. One uploaded file, as JSON text, from the file picker or the event bus; the upload list
+   * keeps one entry per `filepath`, so a file that comes both ways is listed once.
+   */
+  function upSuccess(payload: unknown) {
+    if (typeof payload !== 'string' || !payload.includes('{')) return
+    let file: unknown
+    try {
+      file = JSON.parse(payload)
+    } catch {
+      return
+    }
+    if (!isRecord(file)) return
+    store.commit('update_upload_list', [...store.user.uploadList, file as UploadRecord])
   }
 
   /** 8. A chooser row opens the field picker of its kind. */
@@ -275,6 +296,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
     imagePaths,
     setImages,
     restoreImages,
+    upSuccess,
     doEdit,
     save,
     submit,

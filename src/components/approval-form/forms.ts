@@ -43,6 +43,8 @@ export interface FormSettings {
   saveUrl: string
   /** resets of the store beyond the draft */
   reset?: (store: AppStore) => void
+  /** keeps attachments in `uploadList`, taking each upload from the file picker and the event bus */
+  attachments?: true
 }
 
 const approver = (slot: number): MemberRow => ({ slot, label: '审批人', title: '选择审批人', multiple: false, must: true })
@@ -86,7 +88,7 @@ const ROWS: Record<FormPage, Row> = {
     draft: { records: ['org', 'project', 'paytype'], lists: [], texts: ['total', 'content'] },
   },
   report: {
-    processType: 11, ...pair, projectFromQuery: 'fixed', saveUrl: '/registrationReports/save',
+    processType: 11, ...pair, projectFromQuery: 'fixed', saveUrl: '/registrationReports/save', attachments: true,
     draft: { records: ['org', 'project', 'reportstype', 'receiver'], lists: [], texts: ['syscode', 'num', 'numperiods', 'content'] },
     reset(store) {
       store.commit('update_upload_list', [])
