@@ -48,6 +48,8 @@ export interface Db {
   roles: SeedRole[]
   /** Approvals of every kind. */
   reviews: SeedReview[]
+  /** What each user has marked read: "<userid>:<record id>" for records, "<userid>:todo:<id>" for to-do items. */
+  readMarks: Set<string>
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
@@ -75,6 +77,7 @@ function seed(): Db {
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
+    readMarks: new Set(),
     attachmentLogs: [],
     trialRequests: [],
     registrations: [],

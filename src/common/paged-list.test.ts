@@ -80,4 +80,33 @@ describe('paged list', () => {
     await new Promise((r) => setTimeout(r, 520))
     expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
   })
+
+  it('asks the next page with the filter of the page 1 it continues; a new page 1 drops its conditions', async () => {
+    const seen = serve({ 1: rows(20), 2: rows(20, 20) })
+    let status = 0
+    const l = usePagedList({ url: '/demo/griddata', query: () => ({ status }) })
+    l.load({ type: 3 })
+    await settle()
+    status = 1
+    l.more()
+    await settle()
+    l.load()
+    await settle()
+    expect(seen.map((b) => [b.page, b.status, b.type])).toEqual([['1', '0', '3'], ['2', '0', '3'], ['1', '1', undefined]])
+  })
+
+  it('quiet: a refusal or an answer without rows changes nothing and shows nothing; the indicator covers each call', async () => {
+    serve({ 1: rows(3) })
+    const l = usePagedList({ url: '/demo/griddata', quiet: true, loading: '正在加载...' })
+    l.load()
+    await settle()
+    for (const body of [{ success: false, message: '无权查看' }, {}, { success: true, pageData: 'rows' }]) {
+      server.use(http.post('*/api/demo/griddata', () => HttpResponse.json(body)))
+      l.load()
+      await settle()
+      expect(l.list.value, JSON.stringify(body)).toHaveLength(3)
+    }
+    expect(fake().toasts).toEqual([])
+    expect(fake().loading.map((x) => [x.title, x.open])).toEqual(Array(4).fill(['正在加载...', false]))
+  })
 })
