@@ -17,10 +17,16 @@ export interface PagedListOptions<T> {
   rows?: (body: ServerReply<unknown> & Record<string, unknown>) => T[] | undefined
   /** called with each answered page (the first page of a reload has `page` 1) */
   onPage?: (rows: T[], page: number, body: ServerReply<unknown> & Record<string, unknown>) => void
+  /**
+   * After a later page came back empty, the next arrival at the bottom still asks, for the page
+   * after it (the project lists do); otherwise the list stops asking until it is loaded again.
+   */
+  keepAsking?: boolean
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
 export const EMPTY_TEXT = '暂无数据'
+export const LOADING_MORE_TEXT = '加载中...'
 
 /**
  * One paged list: page 1 on load and pull-down, the next page at the bottom, the end when a later
@@ -31,6 +37,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const page = ref(0)
+  // The load-more line shows from the first arrival at the bottom on.
+  const reachedBottom = ref(false)
   let generation = 0
 
   function fetchPage(target: number, mode: 'loading' | 'refreshing' | 'more') {
@@ -44,12 +52,17 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       (res) => {
         if (mine !== generation) return
         const reply = res.data
-        if (!reply || reply.success === false) {
+        if (!reply || typeof reply !== 'object' || reply.success === false) {
           state.value = 'failed'
-          if (reply?.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+          if (reply && typeof reply === 'object' && typeof reply.message === 'string' && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
           return
         }
-        const rows = (options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)) ?? []
+        const rows = options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)
+        // An answer without its rows (an error page, an empty object) leaves the list as it was.
+        if (!Array.isArray(rows)) {
+          state.value = 'failed'
+          return
+        }
         list.value = target === 1 ? rows : [...list.value, ...rows]
         page.value = target
         if (target === 1 && rows.length === 0) state.value = 'empty'
@@ -78,10 +91,14 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     refresh: () => fetchPage(1, 'refreshing'),
     /** the next page, unless the list is exhausted or a call is under way */
     more() {
-      if (state.value === 'finished' || state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      reachedBottom.value = true
+      if (state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      if (state.value === 'finished' && !options.keepAsking) return
       fetchPage(page.value + 1, 'more')
     },
     /** the text under the list: the end, or the empty list */
     statusText: computed(() => (state.value === 'finished' ? NO_MORE_TEXT : state.value === 'empty' ? EMPTY_TEXT : '')),
+    /** the load-more line: nothing before the first arrival at the bottom, then "加载中..." until the list's end */
+    moreText: computed(() => (!reachedBottom.value ? '' : state.value === 'finished' ? NO_MORE_TEXT : LOADING_MORE_TEXT)),
   }
 }
