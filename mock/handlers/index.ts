@@ -22,6 +22,9 @@ import { roleHandlers } from './role'
 import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
+import { countHandlers } from './count'
+import { projectCompanyHandlers } from './project-company'
+import { testingItemHandlers } from './testing-item'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -48,4 +51,7 @@ export const handlers: RequestHandler[] = [
   ...addressbookShareHandlers,
   ...reviewHandlers,
   ...attachmentShareHandlers,
+  ...countHandlers,
+  ...projectCompanyHandlers,
+  ...testingItemHandlers,
 ]
