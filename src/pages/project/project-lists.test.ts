@@ -30,10 +30,6 @@ async function open(url: string, user: SeedUser | null = demo.admin, device?: Re
   return { ...mounted, page: mounted.top()!, store: mounted.app.config.globalProperties.$store as AppStore }
 }
 
-/** Waits until one page alone shows: a transition has ended, so the stack takes the next step. */
-const settled = (root: HTMLElement) =>
-  until(() => [...root.querySelectorAll('[data-page]')].filter((p) => !p.closest('.ion-page-hidden')).length === 1, 'the transition')
-
 const grids = () => sent('/project/griddata').map(fields)
 const titles = (page: HTMLElement) => [...page.querySelectorAll('.record-row .record-title')].map((t) => t.textContent?.trim())
 const rows = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('.record-row')]
@@ -49,7 +45,7 @@ function moreProjects(n: number) {
 
 describe('the project tab', () => {
   it('loads the counts and the first seven projects on show, and opens what its tiles, title and buttons name', async () => {
-    const { page, store, router, shows, el } = await open(TAB)
+    const { page, store, router, shows, settled } = await open(TAB)
     await until(() => rows(page).length === 5, 'rows')
     expect(sent('/count/getProjectCount').map(fields)).toEqual([{}])
     expect(grids()).toEqual([{ type: '5', page: '1', size: '7' }])
@@ -69,7 +65,7 @@ describe('the project tab', () => {
     for (const [tap, target] of targets) {
       tap()
       await shows(target.split('?')[0])
-      await settled(el)
+      await settled()
       expect(router.currentRoute.value.fullPath).toBe(target)
       await platform.nav.navigateBack()
       await shows(TAB)
@@ -96,7 +92,7 @@ describe('the project tab', () => {
 
   it('appends later pages of seven, shows nothing after the last and still asks on, and falls back to seven on show', async () => {
     moreProjects(4)
-    const { page, store, shows, el } = await open(TAB)
+    const { page, store, shows, settled } = await open(TAB)
     await until(() => rows(page).length === 7, 'page 1')
     await reachBottom(page)
     await until(() => rows(page).length === 9, 'page 2')
@@ -117,7 +113,7 @@ describe('the project tab', () => {
 
     await platform.nav.navigateTo('/pages/project/create-project/create-project')
     await shows('/pages/project/create-project/create-project')
-    await settled(el)
+    await settled()
     await platform.nav.navigateBack()
     await shows(TAB)
     await until(() => sent('/count/getProjectCount').length === 2, 'counts again')
@@ -200,7 +196,7 @@ describe('the project list', () => {
   })
 
   it('shows the rows of a scope, refuses a row the user may not open, and keeps its rows on a return', async () => {
-    const { page, store, router, shows, el } = await open(LIST, demo.staff)
+    const { page, store, router, shows, settled } = await open(LIST, demo.staff)
     await until(() => rows(page).length === 5, 'rows')
     expect(store.project.mycreateproject.map((p) => p.id)).toEqual([4, 5, 2, 1, 3])
     rows(page)[1].click()
@@ -208,7 +204,7 @@ describe('the project list', () => {
     expect(fake().toasts.map((t) => t.title)).toEqual(['您没有权限查看详情页'])
     rows(page)[0].click()
     await shows(DETAIL)
-    await settled(el)
+    await settled()
     expect(router.currentRoute.value.fullPath).toBe(`${DETAIL}?projectid=4`)
     await platform.nav.navigateBack()
     await shows(LIST)
