@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { mountApp, until } from '../../../test/app'
@@ -10,7 +10,6 @@ import { demo, type SeedUser } from '@mock/data/users'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 
-vi.mock('vue-echarts', () => import('../../../test/chart-stub'))
 
 const TAB = '/pages/project/project'
 const LIST = '/pages/project/project-list/project-list'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../test/fake'
@@ -13,7 +13,6 @@ import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import { panelEntries, reportTiles, type DetailContext } from './targets'
 
-vi.mock('vue-echarts', () => import('../../../../test/chart-stub'))
 
 const DETAIL = '/pages/project/project-detail/project-detail'
 const DAY = 24 * 60 * 60 * 1000
