@@ -44,7 +44,8 @@ describe('projects through the page stack', () => {
     await detail.locator('.detail-title', { hasText: '临川花园6号楼主体结构检测' }).waitFor()
     assert.equal(await detail.locator('.detail-state').innerText(), '状态：进行中')
     assert.equal(await detail.locator('.report-tile').count(), 10)
-    assert.equal(await detail.locator('canvas').count(), 1)
+    // The ring takes its size once the page is laid out.
+    await page.waitForFunction(() => [...document.querySelectorAll('#project-progress canvas')].some((c) => c.width > 0))
     await detail.locator('.detail-option', { hasText: '基础信息' }).click()
     await detail.locator('.panel-entry', { hasText: '检测项目' }).click()
     await waitForTop(page, ITEMS)

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -11,7 +12,7 @@ import PageFrame from '@/components/page-frame/PageFrame.vue'
 import { usePage } from '@/common/page'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
-import { panelEntries, reportTiles, type DetailContext } from './targets'
+import { OPTIONS, panelEntries, reportTiles, type DetailContext } from './targets'
 
 
 const DETAIL = '/pages/project/project-detail/project-detail'
@@ -93,6 +94,14 @@ describe('the project home page’s targets', () => {
     ]],
   ])('the panel %s', (panel, ctx, entries) => {
     expect(panelEntries(panel, ctx).map((e) => [e.title, e.url])).toEqual(entries)
+  })
+
+  it('draws every option and entry with a glyph of the app’s icon font', () => {
+    const iconFont = readFileSync('src/iconfont.css', 'utf8')
+    const glyphs = new Set([...iconFont.matchAll(/^\.(icon-[^\s{]+) \{ --glyph/gm)].map((m) => m[1]))
+    const icons = [...OPTIONS, ...OPTIONS.flatMap((o) => panelEntries(o.title, withAll))].map((t) => t.icon)
+    expect(icons.filter((icon) => !glyphs.has(icon))).toEqual([])
+    expect(icons).toHaveLength(26)
   })
 
   it.each([

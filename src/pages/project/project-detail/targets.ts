@@ -1,10 +1,5 @@
 // What the options, panel entries and report tiles of a project's home page open, and with which query.
 
-import {
-  alertCircleOutline, archiveOutline, businessOutline, calendarOutline, carOutline, cardOutline, cashOutline, checkboxOutline,
-  clipboardOutline, constructOutline, cubeOutline, documentTextOutline, documentsOutline, flaskOutline, folderOpenOutline,
-  imagesOutline, listOutline, peopleOutline, pieChartOutline, readerOutline, receiptOutline, shieldCheckmarkOutline, walletOutline,
-} from 'ionicons/icons'
 import { toThousandFilter } from '@/common/format'
 import type { Id } from '@/common/types'
 import type { ProjectDetail, ProjectDetailCount } from '@/common/records/project'
@@ -19,12 +14,14 @@ export interface DetailContext {
 
 export interface Target {
   title: string
+  /** a glyph class of the app's icon font */
   icon: string
   url: string
 }
 
 export interface DetailOption {
   title: string
+  /** a glyph class of the app's icon font */
   icon: string
   /** the page an option opens; the other options open their panel */
   url?: (ctx: DetailContext) => string
@@ -46,59 +43,59 @@ const standard = (ctx: DetailContext) => ({ projectid: ctx.projectid, sourcetype
 const withTitle = (ctx: DetailContext) => ({ projectid: recordId(ctx), projecttitle: ctx.record.title })
 
 export const OPTIONS: DetailOption[] = [
-  { title: '基础信息', icon: documentTextOutline },
-  { title: '人员管理', icon: peopleOutline, url: (ctx) => at('project/project-personnel/project-personnel', { projectid: ctx.projectid }) },
-  { title: '事件任务', icon: checkboxOutline },
-  { title: '物资设备', icon: cubeOutline },
-  { title: '成本管理', icon: walletOutline },
-  { title: '档案管理', icon: folderOpenOutline },
+  { title: '基础信息', icon: 'icon-jishibentxt' },
+  { title: '人员管理', icon: 'icon-kehuguanli', url: (ctx) => at('project/project-personnel/project-personnel', { projectid: ctx.projectid }) },
+  { title: '事件任务', icon: 'icon-renwu1' },
+  { title: '物资设备', icon: 'icon-wupin' },
+  { title: '成本管理', icon: 'icon-qianbao' },
+  { title: '档案管理', icon: 'icon-dangan' },
 ]
 
 type EntryRule = { title: string; icon: string; url: (ctx: DetailContext) => string; shown?: (ctx: DetailContext) => boolean }
 
 const PANELS: Record<string, EntryRule[]> = {
   基础信息: [
-    { title: '基础资料', icon: readerOutline, url: (c) => at('project/basic-data/basic-data', standard(c)) },
-    { title: '相关单位', icon: businessOutline, url: (c) => at('project/related-units/related-units', standard(c)) },
-    { title: '检测项目', icon: flaskOutline, url: (c) => at('project/detection-items/detection-items', standard(c)) },
+    { title: '基础资料', icon: 'icon-jilu', url: (c) => at('project/basic-data/basic-data', standard(c)) },
+    { title: '相关单位', icon: 'icon-gongsi', url: (c) => at('project/related-units/related-units', standard(c)) },
+    { title: '检测项目', icon: 'icon-yanshou', url: (c) => at('project/detection-items/detection-items', standard(c)) },
     {
       title: '项目合同',
-      icon: documentsOutline,
+      icon: 'icon-hetong',
       url: (c) =>
         String(c.record.agreementstatus) === '0'
           ? at('coordination/contract/create-contract', { projectid: c.projectid })
           : at('coordination/contract/contract-details', standard(c)),
     },
-    { title: '基础文件', icon: folderOpenOutline, url: (c) => at('project/file/project-basic-file', standard(c)) },
+    { title: '基础文件', icon: 'icon-ziliao', url: (c) => at('project/file/project-basic-file', standard(c)) },
   ],
   事件任务: [
-    { title: '项目任务', icon: listOutline, url: (c) => at('project/task-list/task-list', standard(c)) },
-    { title: '项目问题', icon: alertCircleOutline, url: (c) => at('project/problem-list/problem-list', standard(c)) },
-    { title: '现场图片', icon: imagesOutline, url: (c) => at('project/scenes-picture/scenes-picture', standard(c)) },
-    { title: '事件日志', icon: calendarOutline, url: (c) => at('project/task-event/task-event', standard(c)) },
+    { title: '项目任务', icon: 'icon-renwu1', url: (c) => at('project/task-list/task-list', standard(c)) },
+    { title: '项目问题', icon: 'icon-wentijilu', url: (c) => at('project/problem-list/problem-list', standard(c)) },
+    { title: '现场图片', icon: 'icon-JPG', url: (c) => at('project/scenes-picture/scenes-picture', standard(c)) },
+    { title: '事件日志', icon: 'icon-rizhi', url: (c) => at('project/task-event/task-event', standard(c)) },
   ],
   物资设备: [
-    { title: '领用设备', icon: constructOutline, url: (c) => at('project/using-equipment/using-equipment', withTitle(c)) },
-    { title: '领用车辆', icon: carOutline, url: (c) => at('project/using-car/using-car', withTitle(c)) },
+    { title: '领用设备', icon: 'icon-shebeiguanli', url: (c) => at('project/using-equipment/using-equipment', withTitle(c)) },
+    { title: '领用车辆', icon: 'icon-cheliang-', url: (c) => at('project/using-car/using-car', withTitle(c)) },
   ],
   成本管理: [
-    { title: '报销', icon: receiptOutline, url: (c) => at('project/cost/cost-list', { title: '报销', index: 0, ...withTitle(c) }) },
-    { title: '支出', icon: cashOutline, url: (c) => at('project/cost/cost-list', { title: '支出', index: 1, ...withTitle(c) }) },
-    { title: '预支', icon: cardOutline, url: (c) => at('project/cost/cost-list', { title: '预支', index: 2, ...withTitle(c) }) },
+    { title: '报销', icon: 'icon-yanpiao', url: (c) => at('project/cost/cost-list', { title: '报销', index: 0, ...withTitle(c) }) },
+    { title: '支出', icon: 'icon-yishoukuan', url: (c) => at('project/cost/cost-list', { title: '支出', index: 1, ...withTitle(c) }) },
+    { title: '预支', icon: 'icon-mingpian', url: (c) => at('project/cost/cost-list', { title: '预支', index: 2, ...withTitle(c) }) },
     // Without a budget or a contract there is nothing for these two to open.
-    { title: '预算', icon: pieChartOutline, url: (c) => at('coordination/other/cost-details', { projectid: recordId(c), budgetid: c.budgetid }), shown: (c) => present(c.budgetid) },
+    { title: '预算', icon: 'icon-icon_caigoushuliang', url: (c) => at('coordination/other/cost-details', { projectid: recordId(c), budgetid: c.budgetid }), shown: (c) => present(c.budgetid) },
     {
       title: '回款计划',
-      icon: walletOutline,
+      icon: 'icon-qian',
       url: (c) => at('coordination/contract/repayment', { repaymentType: 0, projectid: recordId(c), managerid: c.record.managerid, agreementid: c.agreementid }),
       shown: (c) => present(c.agreementid),
     },
   ],
   档案管理: [
-    { title: '归档文件', icon: archiveOutline, url: (c) => at('project/file/archives-file', standard(c)) },
-    { title: '报告登记', icon: clipboardOutline, url: (c) => at('project/report-list/report-list', standard(c)) },
-    { title: '报验管理', icon: shieldCheckmarkOutline, url: (c) => at('project/file/archives-file', { projectid: c.projectid, type: 1 }) },
-    { title: '报备资料', icon: documentTextOutline, url: (c) => at('project/file/archives-file', { projectid: c.projectid, type: 2 }) },
+    { title: '归档文件', icon: 'icon-guidangxiangmu', url: (c) => at('project/file/archives-file', standard(c)) },
+    { title: '报告登记', icon: 'icon-lingyongshenqing1', url: (c) => at('project/report-list/report-list', standard(c)) },
+    { title: '报验管理', icon: 'icon-guanliyuan', url: (c) => at('project/file/archives-file', { projectid: c.projectid, type: 1 }) },
+    { title: '报备资料', icon: 'icon-beian', url: (c) => at('project/file/archives-file', { projectid: c.projectid, type: 2 }) },
   ],
 }
 
