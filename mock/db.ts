@@ -4,12 +4,12 @@ import { departments, orgUsers, type Department, type OrgUser } from './data/org
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
 import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
-import { testingItems, type TestingItem } from './data/testing-items'
+import { catalogue, testingItems, type CatalogueEntry, type TestingItem } from './data/testing-items'
 import { contacts, type SeedContact } from './data/addressbook'
 import { processes, type SeedProcess } from './data/approval-process'
-import { projects, type SeedProject } from './data/project'
+import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
 import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
-import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from './data/contract'
+import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, type SeedReturnPlan } from './data/contract'
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
@@ -31,17 +31,23 @@ export interface Db {
   version: VersionRecord
   /** Detection items of the projects. */
   testingItems: TestingItem[]
+  /** The company's catalogue of tests, the source of the detection items. */
+  catalogue: CatalogueEntry[]
   /** Address-book contacts of every company. */
   contacts: SeedContact[]
   /** Default approval processes by kind. */
   processes: SeedProcess[]
   projects: SeedProject[]
+  /** Related units of the projects. */
+  projectUnits: SeedProjectUnit[]
   equipment: SeedEquipment[]
   cars: SeedCar[]
   /** Contracts, at most one per project. */
   agreements: SeedAgreement[]
   /** Repayment plans of the contracts. */
   returnPlans: SeedReturnPlan[]
+  /** Budgets, at most one per project. */
+  budgets: SeedBudget[]
   tasks: SeedTask[]
   problems: SeedProblem[]
   /** Position roles of the companies' staff. */
@@ -69,7 +75,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments })
   return {
     ...data,
     config: { iosaccept: 0 },

@@ -44,6 +44,8 @@ export async function mountApp(path: string, pages?: PageOverrides) {
       await until(() => topPage(el)?.getAttribute('data-page') === p, `page ${p}`)
       return topPage(el)!
     },
+    /** waits until one page alone shows: the last transition has ended and the stack can move again */
+    settled: () => until(() => [...el.querySelectorAll('[data-page]')].filter((p) => !p.closest('.ion-page-hidden')).length === 1, 'the transition'),
     unmount() {
       app.unmount()
       el.remove()

@@ -109,4 +109,51 @@ describe('paged list', () => {
     expect(fake().toasts).toEqual([])
     expect(fake().loading.map((x) => [x.title, x.open])).toEqual(Array(4).fill(['正在加载...', false]))
   })
+
+  it('with keepAsking asks for the page after an empty one at the next arrival at the bottom', async () => {
+    const seen = serve({ 1: rows(7), 2: rows(7, 7) })
+    const l = usePagedList({ url: '/demo/griddata', size: 7, keepAsking: true })
+    l.load()
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      l.more()
+      await settle()
+    }
+    expect(seen.map((b) => b.page)).toEqual(['1', '2', '3', '4'])
+    expect([l.list.value.length, l.page.value, l.statusText.value]).toEqual([14, 4, '没有更多数据了!'])
+  })
+
+  it('shows the load-more line from the first arrival at the bottom, and its end only at the end of the current list', async () => {
+    serve({ 1: rows(20), 2: rows(3, 20) })
+    const l = usePagedList({ url: '/demo/griddata' })
+    l.load()
+    await settle()
+    expect(l.moreText.value).toBe('')
+    l.more()
+    await settle()
+    expect(l.moreText.value).toBe('加载中...')
+    l.more()
+    await settle()
+    expect(l.moreText.value).toBe('没有更多数据了!')
+    l.load()
+    await settle()
+    expect([l.moreText.value, l.statusText.value]).toEqual(['加载中...', ''])
+  })
+
+  it.each([
+    ['an error page', 'Internal Server Error'],
+    ['an empty object', {}],
+    ['a success without rows', { success: true, message: '' }],
+    ['null', null],
+  ])('keeps the rows on %s', async (_case, body) => {
+    serve({ 1: rows(4) })
+    const l = usePagedList({ url: '/demo/griddata' })
+    l.load()
+    await settle()
+    server.use(http.post('*/api/demo/griddata', () => (typeof body === 'string' ? new HttpResponse(body, { status: 500 }) : HttpResponse.json(body))))
+    l.load()
+    await settle()
+    expect([l.list.value.length, l.state.value]).toEqual([4, 'failed'])
+    expect(fake().toasts).toEqual([])
+  })
 })

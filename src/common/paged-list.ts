@@ -19,12 +19,18 @@ export interface PagedListOptions<T> {
   onPage?: (rows: T[], page: number, body: ServerReply<unknown> & Record<string, unknown>) => void
   /** the loading indicator's text, shown over every call of the list */
   loading?: string
-  /** a refusal, or an answer without rows, changes nothing and shows no message */
+  /** a refusal changes nothing and shows no message */
   quiet?: boolean
+  /**
+   * After a later page came back empty, the next arrival at the bottom still asks, for the page
+   * after it (the project lists do); otherwise the list stops asking until it is loaded again.
+   */
+  keepAsking?: boolean
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
 export const EMPTY_TEXT = '暂无数据'
+export const LOADING_MORE_TEXT = '加载中...'
 
 /**
  * One paged list: page 1 on load and pull-down, the next page at the bottom, the end when a later
@@ -35,6 +41,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const page = ref(0)
+  // The load-more line shows from the first arrival at the bottom on.
+  const reachedBottom = ref(false)
   let generation = 0
   /** the filter of the last page 1 */
   let filter: Record<string, unknown> = {}
@@ -51,14 +59,19 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       body,
       (res) => {
         if (mine !== generation) return
-        const reply = res.data && typeof res.data === 'object' ? res.data : undefined
-        const found = reply && reply.success !== false ? (options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)) : undefined
-        if (!reply || reply.success === false || (options.quiet && !Array.isArray(found))) {
+        const reply = res.data
+        if (!reply || typeof reply !== 'object' || reply.success === false) {
           state.value = 'failed'
-          if (!options.quiet && typeof reply?.message === 'string' && reply.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+          const message = reply && typeof reply === 'object' ? reply.message : undefined
+          if (!options.quiet && typeof message === 'string' && message) platform.ui.toast({ title: message, icon: 'none' })
           return
         }
-        const rows = Array.isArray(found) ? found : []
+        const rows = options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)
+        // An answer without its rows (an error page, an empty object) leaves the list as it was.
+        if (!Array.isArray(rows)) {
+          state.value = 'failed'
+          return
+        }
         list.value = target === 1 ? rows : [...list.value, ...rows]
         page.value = target
         if (target === 1 && rows.length === 0) state.value = 'empty'
@@ -88,10 +101,14 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     refresh: () => fetchPage(1, 'refreshing'),
     /** the next page, unless the list is exhausted or a call is under way */
     more() {
-      if (state.value === 'finished' || state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      reachedBottom.value = true
+      if (state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      if (state.value === 'finished' && !options.keepAsking) return
       fetchPage(page.value + 1, 'more')
     },
     /** the text under the list: the end, or the empty list */
     statusText: computed(() => (state.value === 'finished' ? NO_MORE_TEXT : state.value === 'empty' ? EMPTY_TEXT : '')),
+    /** the load-more line: nothing before the first arrival at the bottom, then "加载中..." until the list's end */
+    moreText: computed(() => (!reachedBottom.value ? '' : state.value === 'finished' ? NO_MORE_TEXT : LOADING_MORE_TEXT)),
   }
 }
