@@ -35,5 +35,5 @@ for (const [name, body] of Object.entries(shapes)) {
   await draw(svg(body, '#8a8a8a'), 48, `public/static/images/tabBar/${name}.png`)
   await draw(svg(body, '#24a2fd'), 48, `public/static/images/tabBar/${name}_on.png`)
 }
-await draw(logo, 96, 'public/static/images/logo.png')
+await draw(logo, 96, 'public/static/logo.png')
 await browser.close()

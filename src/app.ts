@@ -6,7 +6,8 @@ import { createAppRouter, type PageOverrides } from './router'
 import { TABS } from './router/table'
 import { installPlatform, platform } from './platform'
 import { startPlatform } from './platform/start'
-import { createRouterNav, type IonNavManager } from './platform/browser/nav'
+import { createRouterNav, type IonNavManager, type IonViewStacks } from './platform/browser/nav'
+import { createStackHistory } from './platform/browser/stack-history'
 import { createAppStore, useStore } from './store'
 import { post, get, put, uploadImageAsync } from './common/request'
 import { baseUrl, imgUrl, upladFileUrl, webViewPages } from './common/config'
@@ -35,13 +36,21 @@ export interface StartOptions {
  * entry script); the app instance also carries the light ones as page-wide members for templates.
  */
 export async function createBrickwendApp(options: StartOptions): Promise<{ app: VueApp; router: ReturnType<typeof createAppRouter> }> {
-  const router = createAppRouter(options.history, options.pages)
+  const stack = createStackHistory(options.history)
+  const router = createAppRouter(stack.history, options.pages)
+  stack.attach(router)
   const app = createApp(App)
-  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true })
-  const navManager = () => app.runWithContext(() => inject<IonNavManager | null>('navManager', null))
+  // The phone's back button is the app's own (platform/browser/native-back.ts), not Ionic's.
+  app.use(IonicVue, { mode: 'ios', swipeBackEnabled: true, hardwareBackButton: false })
+  const ionic = () =>
+    app.runWithContext(() => {
+      const navManager = inject<IonNavManager | null>('navManager', null)
+      const viewStacks = inject<IonViewStacks | null>('viewStacks', null)
+      return navManager && viewStacks ? { navManager, viewStacks } : null
+    })
   const tabs = TABS.map((t) => ({ tab: t.tab, path: t.path }))
-  if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, navManager, tabs) })
-  else await startPlatform(router, navManager, tabs, webViewPages)
+  if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, ionic, tabs, stack) })
+  else await startPlatform(router, ionic, tabs, stack, webViewPages)
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())

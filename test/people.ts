@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { HttpRequest } from '@/platform'
 import type { AppStore } from '@/store'
 import { fake } from './fake'
+import { setWindowHeight } from './window'
 
 export const requests = () => fake().callsOf('http', 'request').map(([r]) => r as HttpRequest)
 /** The call's path below `/api`. */
@@ -23,7 +24,8 @@ export async function tapPerson(page: HTMLElement, name: string) {
   await flushPromises()
 }
 
-/** A screen tall enough that the directory draws every row. */
+/** A window (and screen) tall enough that the directory draws every row. */
 export function tall(store: AppStore) {
   store.commit('update_device_info', { screenHeight: 6000, statusBarHeight: 0 })
+  setWindowHeight(6000)
 }

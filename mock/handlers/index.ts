@@ -22,7 +22,10 @@ import { roleHandlers } from './role'
 import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
+import { workbenchHandlers } from './workbench'
 import { countHandlers } from './count'
+import { projectCompanyHandlers } from './project-company'
+import { testingItemHandlers } from './testing-item'
 import { companyHandlers } from './company'
 import { customerVisitHandlers } from './customer-visit'
 
@@ -51,7 +54,10 @@ export const handlers: RequestHandler[] = [
   ...addressbookShareHandlers,
   ...reviewHandlers,
   ...attachmentShareHandlers,
+  ...workbenchHandlers,
   ...countHandlers,
+  ...projectCompanyHandlers,
+  ...testingItemHandlers,
   ...companyHandlers,
   ...customerVisitHandlers,
 ]

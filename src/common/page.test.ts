@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp } from '../../test/app'
+import { mountApp, until } from '../../test/app'
 import { platform } from '@/platform'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
 import { usePage, type PageHooks } from './page'
@@ -74,5 +74,41 @@ describe('pages in the page stack', () => {
       'A show',
       'A heard',
     ])
+  })
+})
+
+describe('pages of one path in the page stack', () => {
+  let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
+  afterEach(() => mounted?.unmount())
+
+  const A = '/pages/customer/add-follow/add-follow'
+  const B = '/pages/project/reject/reject'
+  const shown = () => [...mounted!.el.querySelectorAll('[data-page]')].map((el) => `${el.getAttribute('data-page')}${el.classList.contains('ion-page-hidden') ? '' : ' shown'}`)
+
+  it('opens a page again over the pages above it as a page of its own; back walks the stack as it stood', async () => {
+    const log: string[] = []
+    mounted = await mountApp(`${A}?n=1`, { [A]: probe('A', log), [B]: probe('B', log) })
+    await platform.nav.navigateTo(B)
+    await mounted.shows(B)
+    await platform.nav.navigateTo(`${A}?n=2`)
+    await until(() => shown().join() === [A, B, `${A} shown`].join(), 'the second A on top')
+    await platform.nav.navigateBack()
+    await until(() => shown().join() === [A, `${B} shown`].join(), 'B on top')
+    await platform.nav.navigateBack()
+    await until(() => shown().join() === `${A} shown`, 'the first A on top')
+    expect(log.filter((l) => !l.endsWith('heard'))).toEqual(['A load {"n":"1"}', 'A show', 'B load {}', 'B show', 'A load {"n":"2"}', 'A show', 'B show', 'A show'])
+  })
+
+  it('replaces a page by a new page of its own path, loaded with the new query', async () => {
+    const log: string[] = []
+    mounted = await mountApp(A, { [A]: probe('A', log), [B]: probe('B', log) })
+    await platform.nav.navigateTo(`${B}?id=1`)
+    await mounted.shows(B)
+    await platform.nav.redirectTo(`${B}?id=2`)
+    await until(() => shown().join() === [A, `${B} shown`].join() && log.includes('B load {"id":"2"}'), 'the new B')
+    expect(location.search).toBe('?id=2')
+    await platform.nav.navigateBack()
+    await until(() => shown().join() === `${A} shown`, 'A on top')
+    expect(log.filter((l) => !l.endsWith('heard'))).toEqual(['A load {}', 'A show', 'B load {"id":"1"}', 'B show', 'B load {"id":"2"}', 'B show', 'A show'])
   })
 })

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { fake } from '../../test/fake'
@@ -47,6 +48,10 @@ describe('share service', () => {
   it('without an item it shares the placeholder', async () => {
     await shareAndTap(0, undefined, null)
     expect(fake().callsOf('share', 'send')[0][0]).toMatchObject({ target: 'wechat-chat', kind: 'web', href: DEFAULT_SHARE_HREF, title: '分享标题', summary: '分享说明' })
+    // The app's logo, served from the app's own files.
+    const picture = new URL((fake().callsOf('share', 'send')[0][0] as { imageUrl: string }).imageUrl).pathname
+    expect(picture).toBe('/static/logo.png')
+    expect(existsSync(`public${picture}`)).toBe(true)
   })
 
   it.each([

@@ -20,7 +20,10 @@ const origin = typeof location !== 'undefined' && location.origin !== 'null' ? l
 /** The link shared when a caller gives no item: the app's own address. */
 export const DEFAULT_SHARE_HREF = origin + '/'
 
-const PLACEHOLDER: ShareItem = { id: 0, title: '分享标题', desc: '分享说明', imgUrl: origin + '/static/images/logo.png', href: DEFAULT_SHARE_HREF }
+/** The app's logo, at its address on the app's own origin (a messenger needs a whole address). */
+const PLACEHOLDER_PICTURE = origin + '/static/logo.png'
+
+const PLACEHOLDER: ShareItem = { id: 0, title: '分享标题', desc: '分享说明', imgUrl: PLACEHOLDER_PICTURE, href: DEFAULT_SHARE_HREF }
 
 interface Entry {
   text: string

@@ -15,4 +15,6 @@ export const pageStack = {
   tabBarHidden: ref(false),
   /** changes only on a relaunch, so the router outlet drops every page it holds */
   outletKey: ref(0),
+  /** false while a relaunch moves the history: no outlet, so no page of either stack shows */
+  outletShown: ref(true),
 }

@@ -15,7 +15,9 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
-import { createRouterNav, type IonNavManager, type TabInfo } from './browser/nav'
+import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
+import type { StackHistory } from './browser/stack-history'
+import { followPageTitle } from './browser/title'
 
 /** The address book, loaded with its first use: the first screen has no need of it. */
 function lazyContacts(): Contacts {
@@ -33,13 +35,13 @@ function lazyContacts(): Contacts {
  * on a phone the storage is read into memory first, so later reads stay synchronous.
  * `webViewPages`: the pages the web view may show besides the app's own local pages.
  */
-export async function startPlatform(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[], webViewPages: readonly string[] = []) {
+export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = []) {
   const push = createPushHub()
   const native = Capacitor.isNativePlatform()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
-    nav: createRouterNav(router, navManager, tabs),
+    nav: createRouterNav(router, ionic, tabs, stack),
     push,
     lunar: createLunar(),
     pickers: createIonicPickers(),
@@ -47,6 +49,7 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
   })
+  if (typeof document !== 'undefined') followPageTitle()
   const clipboard = createBrowserClipboard()
   installPlatform({
     clipboard,
@@ -70,6 +73,8 @@ export async function startPlatform(router: Router, navManager: () => IonNavMana
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+    const back = await import('./browser/native-back')
+    back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {
     installPlatform({ storage: createLocalStorage(), system: createBrowserSystem() })
   }

@@ -46,6 +46,8 @@ export interface Ui {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(options: LoadingOptions | string): void
   hideLoading(): void
+  /** a loading indicator with a mask is up: the page takes no input, not even the phone's back */
+  blocking(): boolean
   /** resolves the tapped item's index, or -1 when the sheet was cancelled */
   actionSheet(options: ActionSheetOptions): Promise<number>
 }

@@ -1,6 +1,6 @@
 import { createPinia, type Pinia } from 'pinia'
 import { useUserStore, userMutations } from './user'
-import { useSelectStore, selectMutations } from './select'
+import { useSelectStore, selectMutations, holdMemberSlots, memberSlotsHolder } from './select'
 import { useWorkbenchStore, workbenchMutations } from './workbench'
 import { useProjectStore, projectMutations } from './project'
 import { useCustomerStore, customerMutations } from './customer'
@@ -11,7 +11,7 @@ import { usePushStore, pushMutations } from './push'
 
 export {
   useUserStore, useSelectStore, useWorkbenchStore, useProjectStore, useCustomerStore, useSearchStore, useCarStore,
-  useReturnplanStore, usePushStore,
+  useReturnplanStore, usePushStore, holdMemberSlots, memberSlotsHolder,
 }
 export type * from './types'
 

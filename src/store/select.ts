@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import type { LetterMap } from '@/common/types'
 import type { MemberSlot, PickerItem, PickerSlot } from './types'
 
@@ -58,3 +59,17 @@ export const selectMutations = {
 }
 
 export const useSelectStore = defineStore('select', { state: selectState, actions: selectMutations })
+
+// Who holds the member slots now in the store: an approval form's default-approver call hands the
+// form's list to that call. A member picker writes for the page that opened it, so the copy of the
+// list it commits stays with the same holder; a list committed any other way (another form, a
+// reset) has none.
+const holders = new WeakMap<object, object>()
+
+export function holdMemberSlots(slots: MemberSlot[], holder: object): void {
+  holders.set(toRaw(slots), holder)
+}
+
+export function memberSlotsHolder(slots: MemberSlot[] | null | undefined): object | undefined {
+  return slots ? holders.get(toRaw(slots)) : undefined
+}

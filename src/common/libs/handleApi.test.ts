@@ -7,6 +7,7 @@ import { demo } from '@mock/data/users'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
 import { usePage } from '@/common/page'
 import { memberString } from '@/common/format'
+import { platform } from '@/platform'
 import { useStore, type MemberSlot } from '@/store'
 import { receiver } from './handleApi'
 
@@ -108,6 +109,51 @@ describe('default approvers', () => {
     await new Promise((r) => setTimeout(r, 20))
     expect(left).toEqual([{}, []])
     expect(store.select.selectMembersValue).toStrictEqual([{}])
+  })
+
+  /** Clicks the first element under `root` matching `selector` whose text holds `text`. */
+  async function tapText(root: HTMLElement, selector: string, text: string) {
+    const el = [...root.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.includes(text))
+    if (!el) throw new Error(`no ${selector} with ${text}`)
+    el.click()
+    await flushPromises()
+  }
+
+  it.each<[string, string, () => void, (picker: HTMLElement) => Promise<void>, string[]]>([
+    ['the organisation picker, the approver', '/pages/select/select-org-member',
+      () => {
+        useStore().commit('update_select_members_index', 0)
+        useStore().commit('update_select_members_multiple', false)
+      },
+      async (picker) => {
+        await until(() => picker.querySelector('[data-department]'), 'departments')
+        await tapText(picker, '[data-department]', '检测二部')
+        await tapText(picker, '[data-person]', '周晓雯')
+      },
+      ['周晓雯', '赵雅琴', '王浩然']],
+    ['the letter-list picker, the copy-to people', '/pages/select/select-members-list',
+      () => {
+        const store = useStore()
+        store.commit('update_select_members_list', { L: [{ id: 11, name: '李晓梅', fisten: 'L', spell: 'lixiaomei' }] })
+        store.commit('update_select_members_index', 2)
+        store.commit('update_select_members_multiple', true)
+      },
+      async (picker) => {
+        await until(() => picker.querySelector('.person-line'), 'directory')
+        await tapText(picker, '.person-line', '李晓梅')
+        picker.querySelector<HTMLElement>('.selection-confirm')!.click()
+      },
+      ['陈思敏', '赵雅琴', '李晓梅']],
+  ])('a pick through %s before the answer stays, and the answer fills the other slots', async (_name, picker, open, pick, shown) => {
+    const release = holdAnswer(PROCESS)
+    await start()
+    open()
+    await platform.nav.navigateTo(picker)
+    await pick(await mounted!.shows(picker))
+    const form = await mounted!.shows(FORM)
+    release()
+    await until(() => form.querySelector('.manager')?.textContent === '赵雅琴', 'defaults filled')
+    expect(['.approver', '.manager', '.copy'].map((s) => form.querySelector(s)?.textContent)).toEqual(shown)
   })
 
   it('with the process code alone asks the server but leaves the slots alone', async () => {

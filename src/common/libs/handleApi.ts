@@ -1,10 +1,9 @@
 // Default approvers: fills the approver, manager and copy-to slots of an approval form from the
 // kind's default process on the server, through the same slots the member pickers fill.
 
-import { toRaw } from 'vue'
 import { post, type DoneCallback, type FailCallback } from '@/common/request'
 import type { Id, ServerReply } from '@/common/types'
-import { useStore, type MemberSlot, type SlotPick } from '@/store'
+import { holdMemberSlots, memberSlotsHolder, useStore, type MemberSlot, type SlotPick } from '@/store'
 
 /** The kind's process record; an empty record when the kind has none. */
 export interface TechProcess {
@@ -41,21 +40,26 @@ function defaults(result: TechProcessResult | undefined) {
  * writes them at the positions of `slotMode`, then commits the list again.
  *
  * The answer fills only what is still as the caller gave it: a slot the user has picked someone
- * for in the meantime keeps the pick, and once another list holds the slots (the form was left,
- * or reset them) the answer is dropped. Without a slot list nothing is committed at all.
+ * for in the meantime keeps the pick. The member pickers commit a copy of the list, which stays
+ * the caller's; once the slots are another list's (another form, or a reset), the answer is
+ * dropped. Without a slot list nothing is committed at all.
  */
 export function receiver(params: { type: Id }, slots?: MemberSlot[], slotMode?: number, fail?: FailCallback, done?: DoneCallback): void {
   const store = useStore()
   const owned = Array.isArray(slots)
-  if (owned) store.commit('update_select_members_value', slots)
+  const call = {}
+  if (owned) {
+    holdMemberSlots(slots, call)
+    store.commit('update_select_members_value', slots)
+  }
   const given = owned ? slots.map((slot) => JSON.stringify(slot)) : []
   post<ServerReply<TechProcessResult>>(
     '/techProcess/detail',
     params,
     (res) => {
-      if (!owned || toRaw(store.select.selectMembersValue) !== toRaw(slots)) return
-      // Written through the store's own list so screens showing a slot redraw.
+      // Written through the store's own list, the caller's or a picker's copy of it, so screens showing a slot redraw.
       const list = store.select.selectMembersValue
+      if (!owned || memberSlotsHolder(list) !== call) return
       const positions = slotMode === undefined ? undefined : SLOT_POSITIONS[slotMode]
       if (res.data?.success === true && positions) {
         const { approver, manager, copy } = defaults(res.data.result)

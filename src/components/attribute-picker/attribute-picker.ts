@@ -3,6 +3,7 @@
 // into the record being edited and goes back one page.
 
 import { computed } from 'vue'
+import { onceOnly } from '@/common/once'
 import { usePage } from '@/common/page'
 import { post } from '@/common/request'
 import type { DicItem } from '@/common/types'
@@ -35,6 +36,7 @@ export function useAttributePicker(spec: AttributePickerSpec) {
   const store = useStore()
   const list = LISTS[spec.list]
   const record = () => store.user[spec.record] as Record<string, unknown>
+  const leave = onceOnly()
 
   usePage({
     onLoad() {
@@ -55,11 +57,13 @@ export function useAttributePicker(spec: AttributePickerSpec) {
   }
 
   function pick(entry: DicItem) {
-    const current = record()
-    current[spec.entryField] = entry
-    current[spec.idField] = entry.id
-    store.commit(RECORDS[spec.record], current as never)
-    void platform.nav.navigateBack()
+    leave(() => {
+      const current = record()
+      current[spec.entryField] = entry
+      current[spec.idField] = entry.id
+      store.commit(RECORDS[spec.record], current as never)
+      void platform.nav.navigateBack()
+    })
   }
 
   return { items, marked, pick }

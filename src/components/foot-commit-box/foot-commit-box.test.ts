@@ -28,6 +28,24 @@ describe('footCommitBox', () => {
     w.unmount()
   })
 
+  it('a mouse press on 发送 held past the collapse delay still sends, then the bar collapses', async () => {
+    const w = box()
+    await w.find('.commit-bar').trigger('click')
+    const input = w.find('textarea')
+    await input.setValue('已复核')
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true })
+    w.find('.commit-send').element.dispatchEvent(press)
+    // What a browser does with a press it is left: the focus leaves the input.
+    if (!press.defaultPrevented) input.element.blur()
+    await vi.advanceTimersByTimeAsync(120)
+    expect(w.find('.commit-send').exists()).toBe(true)
+    await w.find('.commit-send').trigger('click')
+    expect(w.emitted('confirm')).toEqual([['已复核']])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.find('textarea').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('an empty send toasts 请填写内容 and leaves the bar expanded', async () => {
     const w = box()
     await w.find('.commit-bar').trigger('click')

@@ -69,13 +69,24 @@ export function entriesOf<T extends LetterEntry>(map: LetterMap<T> | null | unde
 }
 
 /**
+ * Where a chosen person is looked up in the map: under their own letter (`fisten`), or by id
+ * under every letter, for lists that also hold records written elsewhere without a letter.
+ */
+export type LookUp = 'letter' | 'id'
+
+function entriesFor(map: LetterMap | null | undefined, person: ChosenPerson, lookUp: LookUp): LetterEntry[] {
+  if (lookUp === 'letter') return entriesOf(map, person.id, person.fisten)
+  return map ? Object.values(map).flatMap((group) => (Array.isArray(group) ? group.filter((entry) => sameId(entry.id, person.id)) : [])) : []
+}
+
+/**
  * Marks the people of `chosen` in the map. Marks left by the last picker that showed a cached map
  * are cleared first, so nobody shows ticked who is not in this list.
  */
-export function markChosen(map: LetterMap | null | undefined, chosen: readonly ChosenPerson[] | null | undefined): void {
+export function markChosen(map: LetterMap | null | undefined, chosen: readonly ChosenPerson[] | null | undefined, lookUp: LookUp = 'letter'): void {
   if (!map) return
   for (const group of Object.values(map)) for (const entry of group ?? []) entry.selected = false
-  for (const person of chosen ?? []) for (const entry of entriesOf(map, person.id, person.fisten)) entry.selected = true
+  for (const person of chosen ?? []) for (const entry of entriesFor(map, person, lookUp)) entry.selected = true
 }
 
 /**
@@ -91,22 +102,9 @@ export function toggleChosen<P extends ChosenPerson>(map: LetterMap | null | und
 }
 
 /** The minus mark of the person at `position`: out of the list, and the mark cleared in the map. */
-export function removeChosen<P extends ChosenPerson>(map: LetterMap | null | undefined, list: readonly P[], position: number): P[] {
+export function removeChosen<P extends ChosenPerson>(map: LetterMap | null | undefined, list: readonly P[], position: number, lookUp: LookUp = 'letter'): P[] {
   const next = [...list]
   const [gone] = next.splice(position, 1)
-  if (gone) for (const entry of entriesOf(map, gone.id, gone.fisten)) entry.selected = false
+  if (gone) for (const entry of entriesFor(map, gone, lookUp)) entry.selected = false
   return next
-}
-
-/**
- * Guards a picker's hand-back: the first call goes through, later ones (a second tap while the
- * page leaves) are ignored, since each would go back one page more.
- */
-export function onceOnly() {
-  let used = false
-  return (run: () => void) => {
-    if (used) return
-    used = true
-    run()
-  }
 }

@@ -1,7 +1,7 @@
 // The slot of `selectMembersValue` that the members pickers fill: which slot, and single or
 // multiple choice, as the opener committed them before opening the picker.
 
-import { useStore, type MemberSlot, type SlotPick } from '@/store'
+import { holdMemberSlots, memberSlotsHolder, useStore, type MemberSlot, type SlotPick } from '@/store'
 
 /** Call in the picker's setup: the slot is fixed for the picker's life. */
 export function useMemberSlot() {
@@ -17,11 +17,16 @@ export function useMemberSlot() {
     return Array.isArray(value) ? value : []
   }
 
-  /** Writes the slot, filling any slots before it with empty records. */
+  /**
+   * Writes the slot, filling any slots before it with empty records. The new list stays with the
+   * holder of the old one: the picker writes for its opener, whose default approvers may still come.
+   */
   function commitSlot(value: MemberSlot) {
+    const holder = memberSlotsHolder(store.select.selectMembersValue)
     const slots = [...store.select.selectMembersValue]
     for (let i = slots.length; i < index; i++) slots[i] = {}
     slots[index] = value
+    if (holder) holdMemberSlots(slots, holder)
     store.commit('update_select_members_value', slots)
   }
 

@@ -56,6 +56,10 @@ export interface PagedSearchOptions {
  * A search whose rows come from the server, page by page. Nothing is shown for a failed call or a
  * refused one: the rows stay as they were. The page number rises at every end of the results,
  * also past an empty page, as the server answers an empty page for any page past the last.
+ *
+ * One request is in flight at a time, so pages land in page order: an end of the results reached
+ * while a page is awaited asks nothing. A later page that gets no answer (or a refused one) is
+ * asked again at the next end, rather than skipped.
  */
 export function usePagedSearch<T = Record<string, unknown>>(options: PagedSearchOptions) {
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -64,16 +68,30 @@ export function usePagedSearch<T = Record<string, unknown>>(options: PagedSearch
   const searched = ref(false)
   // A reply of an earlier search (or pull) must not bring its rows back over a newer one.
   let generation = 0
+  let busy = false
 
   function send(target: number, append: boolean) {
-    const mine = generation
-    post<ServerReply<unknown, T>>(options.url, options.body(keyword.value, target), (res) => {
-      if (mine !== generation) return
-      const rows = res.data?.pageData
-      if (!Array.isArray(rows)) return
-      if (!append) list.value = rows
-      else if (rows.length) list.value = [...list.value, ...rows]
-    })
+    const mine = ++generation
+    busy = true
+    let landed = false
+    post<ServerReply<unknown, T>>(
+      options.url,
+      options.body(keyword.value, target),
+      (res) => {
+        if (mine !== generation) return
+        const rows = res.data?.pageData
+        if (!Array.isArray(rows)) return
+        landed = true
+        if (!append) list.value = rows
+        else if (rows.length) list.value = [...list.value, ...rows]
+      },
+      undefined,
+      () => {
+        if (mine !== generation) return
+        busy = false
+        if (append && !landed) page.value = target - 1
+      },
+    )
   }
 
   return {
@@ -86,12 +104,11 @@ export function usePagedSearch<T = Record<string, unknown>>(options: PagedSearch
       keyword.value = text
       page.value = 1
       searched.value = true
-      generation++
       send(1, false)
     },
-    /** the next page, appended when it holds rows */
+    /** the next page, appended when it holds rows; nothing while a page is awaited */
     more() {
-      if (!searched.value) return
+      if (!searched.value || busy) return
       page.value += 1
       send(page.value, true)
     },
@@ -100,7 +117,6 @@ export function usePagedSearch<T = Record<string, unknown>>(options: PagedSearch
       setTimeout(() => platform.nav.stopPullDownRefresh(), PULL_STOP_MS)
       if (!searched.value) return
       page.value = 1
-      generation++
       send(1, false)
     },
   }

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../../../test/fake'
+import { setWindowHeight } from '../../../test/window'
 import { useUserStore } from '@/store/user'
 import SearchWrap from './SearchWrap.vue'
 
 function wrap(props: Record<string, unknown> = {}) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useUserStore().deviceInfo = { statusBarHeight: 24, screenHeight: 800 }
+  // The screen is taller than the window (browser or system bars): the window decides.
+  useUserStore().deviceInfo = { statusBarHeight: 24, screenHeight: 876 }
+  setWindowHeight(800)
   return mount(SearchWrap, { props, slots: { default: '<div class="results">结果</div>' }, global: { plugins: [pinia] }, attachTo: document.body })
 }
 
@@ -41,7 +44,7 @@ describe('searchWrap', () => {
     w.unmount()
   })
 
-  it('asks the page to clear the history, a blank body when it is empty, sized from the device record', async () => {
+  it('asks the page to clear the history, a blank body when it is empty, sized from the window', async () => {
     const w = wrap({ history: ['桩基'] })
     await w.find('.search-history-clear').trigger('click')
     expect(w.emitted('clear-history')).toHaveLength(1)

@@ -5,6 +5,7 @@ import { mountApp } from '../../../test/app'
 import { fake } from '../../../test/fake'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
 import { usePage } from '@/common/page'
+import { platform } from '@/platform'
 import DepartmentTree from '@/components/department-tree/DepartmentTree.vue'
 import { flattenDepartments } from '@/components/department-tree/flatten'
 import TreeMenu from '@/components/tree-menu/TreeMenu.vue'
@@ -95,5 +96,30 @@ describe('in a page', () => {
     expect(top.querySelector('.calendar-lunar')?.textContent).toBe('农历冬月初一')
     expect(fake().callsOf('lunar', 'names')).toEqual([[2026, 12, 26]])
     expect(top.querySelectorAll('.tree-minus')).toHaveLength(1)
+  })
+
+  it('a rebuild on another day shows that day’s lunar names; one on the same day asks nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 0))
+    const names = vi.spyOn(platform.lunar, 'names').mockImplementation(async (_y, m, d) => ({ month: m === 12 ? '冬月' : '腊月', day: d === 31 ? '初六' : '初七' }))
+    const tasks = ref<number[]>([])
+    const Host = defineComponent({
+      setup() {
+        usePage()
+        return () => h(PageFrame, null, { default: () => h(SwCalendar, { taskArray: tasks.value }) })
+      },
+    })
+    mounted = await mountApp('/pages/project/task-calendar/task-calendar', { '/pages/project/task-calendar/task-calendar': Host })
+    const top = mounted.top()!
+    const band = () => [top.querySelector('.calendar-today')?.textContent, top.querySelector('.calendar-lunar')?.textContent]
+    await flushPromises()
+    expect(band()).toEqual(['2026.12.31', '农历冬月初六'])
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1, 0))
+    tasks.value = [1]
+    await flushPromises()
+    expect(band()).toEqual(['2027.1.1', '农历腊月初七'])
+    tasks.value = [1, 2]
+    await flushPromises()
+    expect(names.mock.calls).toEqual([[2026, 12, 31], [2027, 1, 1]])
   })
 })

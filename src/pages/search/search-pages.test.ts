@@ -110,6 +110,29 @@ describe('paged searches', () => {
     expect(calls('/projectTask/griddata').map((b) => [b.keyword, b.page])).toEqual([['混凝土', '1'], ['混凝土', '2'], ['混凝土', '3'], ['混凝土', '4']])
   })
 
+  it('asks one page at a time, appends pages in page order and asks an unanswered page again', async () => {
+    const { page } = await open('/pages/search/search-project/search-project')
+    await searchFor(page, '检测')
+    await until(() => page.querySelectorAll('.record-row').length > 0, 'page 1')
+    const first = page.querySelectorAll('.record-row').length
+    const release = hold('/project/griddata', [{ id: 91, title: '第二页的项目', ispermission: 1, projectstatus: 0, days: 3 }])
+    await reachEnd(page)
+    await reachEnd(page)
+    expect(calls('/project/griddata').map((b) => b.page)).toEqual(['1', '2'])
+    release()
+    await until(() => page.querySelectorAll('.record-row').length === first + 1, 'page 2')
+    expect(texts(page, '.record-row .record-title').at(-1)).toBe('第二页的项目')
+
+    fake().scriptHttp((_kind, r) => (path(r as HttpRequest) === '/project/griddata' ? Promise.reject({ errMsg: 'request:fail timeout' }) : undefined))
+    await reachEnd(page)
+    await until(() => calls('/project/griddata').length === 3, 'page 3 asked')
+    await flushPromises()
+    fake().scriptHttp(() => undefined)
+    await reachEnd(page)
+    await until(() => calls('/project/griddata').length === 4, 'page 3 asked again')
+    expect(calls('/project/griddata').map((b) => b.page)).toEqual(['1', '2', '3', '3'])
+  })
+
   it('pull-down asks page 1 again, keeps the rows meanwhile and stops 500 ms after the pull', async () => {
     const { page } = await open('/pages/search/search-task/search-task')
     await searchFor(page, '混凝土')
@@ -268,6 +291,18 @@ describe('contact searches over the stored address book', () => {
       expect(stored.selected).toBeUndefined()
       expect(log).toEqual([])
     }
+  })
+
+  it('the copy-to search knows a person chosen under a text id', async () => {
+    const opened = await openPicker('/pages/select-picker-list/pusher-search-external/pusher-search-external?field=pusher', (store) => {
+      store.commit('set_address_book_array', book)
+      store.commit('set_select_member_data', { pusher: [{ id: '2', name: '李晓梅' }], acceptUser: {} })
+    })
+    mounted = opened
+    await searchFor(opened.picker, '李晓梅')
+    opened.picker.querySelector<HTMLElement>('.picker-row')!.click()
+    await opened.backAtOpener()
+    expect(opened.store.user.selectMemberData.pusher).toEqual([{ id: '2', name: '李晓梅' }])
   })
 
   it('the project-contact search writes the project draft and goes back past the picker under it', async () => {

@@ -176,6 +176,25 @@ describe('pusher-select-items', () => {
     expect(opened!.router.currentRoute.value.query).toEqual({ field: 'pusher' })
   })
 
+  it('ticks copy-to people written without their letter (a re-apply) by id; a tap or the minus mark takes them out once', async () => {
+    const { picker, store } = await open(`${DIR}/pusher-select-items?field=pusher`, (s) => {
+      s.commit('set_select_member_data', { acceptUser: {}, pusher: [{ id: '6', name: '周晓雯' }, { id: 5, name: '孙建国' }] })
+    })
+    const pusher = () => (store.user.selectMemberData.pusher ?? []).map((p) => String(p.id))
+    expect(ticked(picker)).toEqual(['孙建国', '周晓雯'])
+    expect(picker.querySelector('.selection-confirm')?.textContent).toBe('确定(2)')
+
+    await tap(picker, '周晓雯')
+    expect(pusher()).toEqual(['5'])
+    expect(ticked(picker)).toEqual(['孙建国'])
+    await tap(picker, '周晓雯')
+    expect(pusher()).toEqual(['5', '6'])
+    ;(picker.querySelectorAll<HTMLElement>('.selection-minus')[0]).click()
+    await flushPromises()
+    expect(pusher()).toEqual(['6'])
+    expect(ticked(picker)).toEqual(['周晓雯'])
+  })
+
   it('without an approver sends empty ids; a reply that is no directory shows "提示信息"', async () => {
     answerUserList({ success: false, message: '登录已失效，请重新登录' })
     opened = await openPicker(`${DIR}/pusher-select-items?field=pusher`, (s) => s.commit('set_select_member_data', { acceptUser: {}, pusher: [] }))

@@ -1,6 +1,8 @@
+import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import type { Nav, TitleButton } from '../types'
 import { pageStack } from '../page-stack'
+import { copyAddress, type StackHistory } from './stack-history'
 
 /** The parts of Ionic's navigation manager used here (injected as "navManager" by its router). */
 export interface IonNavManager {
@@ -8,6 +10,17 @@ export interface IonNavManager {
   goBack(): void
   canGoBack(deep?: number): boolean
   changeTab(tab: string, path: string): void
+}
+
+/** The part of Ionic's record of the pages its outlets hold used here (injected as "viewStacks"). */
+export interface IonViewStacks {
+  /** the page an outlet keeps for this router path, mounted or kept for a later return */
+  findViewItemByPathname(pathname: string): { mount: boolean } | undefined
+}
+
+export interface IonicStack {
+  navManager: IonNavManager
+  viewStacks: IonViewStacks
 }
 
 export interface TabInfo {
@@ -21,10 +34,13 @@ function pathOf(url: string) {
 }
 
 /**
- * Page-stack operations over the router and Ionic's page stack. Going back several pages is done
- * one page at a time: jumping over pages in one history step leaves the skipped ones mounted.
+ * Page-stack operations over the router and Ionic's page stack, one after another: each starts
+ * once the one before has landed and no back is pending (from the back button, the swipe, the
+ * phone's button or the browser), so the page asked for last is the one on top. Going back several
+ * pages is done one page at a time: jumping over pages in one history step leaves the skipped ones
+ * mounted.
  */
-export function createRouterNav(router: Router, navManager: () => IonNavManager | null, tabs: TabInfo[]): Nav {
+export function createRouterNav(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory): Nav {
   const afterNavigation = () =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(done, 2000)
@@ -38,55 +54,81 @@ export function createRouterNav(router: Router, navManager: () => IonNavManager 
   const tabOf = (url: string) => tabs.find((t) => t.path === pathOf(url))
   const onTabPage = () => tabs.some((t) => t.path === router.currentRoute.value.path)
 
-  const nav: Nav = {
-    async navigateTo(url) {
-      const manager = navManager()
-      if (!manager) return void (await router.push(url))
-      const moved = afterNavigation()
-      manager.handleNavigate(url, 'push', 'forward')
-      await moved
-    },
-    async navigateBack(delta = 1) {
-      for (let i = 0; i < Math.max(1, delta); i++) {
-        const manager = navManager()
-        if (manager ? !manager.canGoBack() : window.history.length <= 1) return
+  let last: Promise<unknown> = Promise.resolve()
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = last.then(() => stack.settled()).then(op)
+    last = run.catch(() => {})
+    return run
+  }
+
+  // Ionic's outlet takes a path it already holds for the page it holds (and would only move that
+  // page): every new page gets a path no page on the stack is using, so it is a page of its own.
+  function newPageAddress(url: string) {
+    const stacks = ionic()?.viewStacks
+    const path = pathOf(url)
+    const held = (p: string) => stacks?.findViewItemByPathname(p)?.mount === true
+    if (tabOf(url) || !held(path)) return url
+    let copy = 2
+    while (held(`${path}/${copy}`)) copy++
+    return copyAddress(url, copy)
+  }
+
+  async function move(manager: IonNavManager | undefined, url: string, action: 'push' | 'replace', direction: 'forward' | 'none' | 'root') {
+    if (!manager) return void (await (action === 'push' ? router.push(url) : router.replace(url)))
+    const moved = afterNavigation()
+    manager.handleNavigate(url, action, direction)
+    await moved
+  }
+
+  async function reLaunch(url: string) {
+    const manager = ionic()?.navManager
+    // The old stack goes first, so none of its pages shows or runs again while the history
+    // steps back to the stack's first entry, which the new page then takes: no earlier page of
+    // the app is left to go back to.
+    pageStack.outletShown.value = false
+    await nextTick()
+    try {
+      let depth = 0
+      while (manager?.canGoBack(depth + 1)) depth++
+      if (depth > 0) {
         const moved = afterNavigation()
-        if (manager) manager.goBack()
-        else router.back()
+        router.go(-depth)
         await moved
+        await stack.settled()
       }
-    },
-    async redirectTo(url) {
-      const manager = navManager()
-      if (!manager) return void (await router.replace(url))
-      const moved = afterNavigation()
-      manager.handleNavigate(url, 'replace', 'none')
-      await moved
-    },
-    async reLaunch(url) {
-      // The outlet's key changes in the same step as the route, so the new outlet draws only the
-      // new page and the old stack goes with the old outlet (changing it earlier would draw the
-      // current page a second time).
-      const stop = router.afterEach((_to, _from, failure) => {
-        stop()
-        if (!failure) pageStack.outletKey.value++
-      })
-      const manager = navManager()
-      const moved = afterNavigation()
-      if (manager) manager.handleNavigate(url, 'replace', 'root')
-      else void router.replace(url)
-      await moved
-    },
-    async switchTab(url) {
-      const target = tabOf(url)
-      if (!target) throw new Error(`not a tab page: ${url}`)
-      const manager = navManager()
-      if (!onTabPage() || !manager) return nav.reLaunch(target.path)
-      if (router.currentRoute.value.path === target.path) return
-      const moved = afterNavigation()
-      manager.changeTab(target.tab, target.path)
-      await moved
-    },
+      if (router.resolve(url).fullPath !== router.currentRoute.value.fullPath) await move(manager, url, 'replace', 'root')
+    } finally {
+      pageStack.outletKey.value++
+      pageStack.outletShown.value = true
+    }
+  }
+
+  const nav: Nav = {
+    navigateTo: (url) => serial(() => move(ionic()?.navManager, newPageAddress(url), 'push', 'forward')),
+    navigateBack: (delta = 1) =>
+      serial(async () => {
+        for (let i = 0; i < Math.max(1, delta); i++) {
+          const manager = ionic()?.navManager
+          if (manager ? !manager.canGoBack() : window.history.length <= 1) return
+          const moved = afterNavigation()
+          if (manager) manager.goBack()
+          else router.back()
+          await moved
+        }
+      }),
+    redirectTo: (url) => serial(() => move(ionic()?.navManager, newPageAddress(url), 'replace', 'none')),
+    reLaunch: (url) => serial(() => reLaunch(url)),
+    switchTab: (url) =>
+      serial(async () => {
+        const target = tabOf(url)
+        if (!target) throw new Error(`not a tab page: ${url}`)
+        const manager = ionic()?.navManager
+        if (!onTabPage() || !manager) return reLaunch(target.path)
+        if (router.currentRoute.value.path === target.path) return
+        const moved = afterNavigation()
+        manager.changeTab(target.tab, target.path)
+        await moved
+      }),
     setTitle(title) {
       const page = pageStack.current.value
       if (page) page.title.value = title

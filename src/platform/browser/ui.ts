@@ -30,6 +30,7 @@ function overlaySlot() {
 export function createIonicUi(): Ui {
   const toast = overlaySlot()
   const loading = overlaySlot()
+  let masked = false
   return {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
@@ -68,6 +69,7 @@ export function createIonicUi(): Ui {
     },
     showLoading(options: LoadingOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
+      masked = !!o.mask
       loading.show(() =>
         loadingController.create({
           message: o.title,
@@ -79,8 +81,10 @@ export function createIonicUi(): Ui {
       )
     },
     hideLoading() {
+      masked = false
       loading.hide()
     },
+    blocking: () => masked,
     async actionSheet(options: ActionSheetOptions): Promise<number> {
       const sheet = await actionSheetController.create({
         header: options.title,

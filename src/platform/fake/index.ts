@@ -46,6 +46,7 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       for (const l of loading) l.open = false
       record('ui', 'hideLoading', [])
     },
+    blocking: () => loading.some((l) => l.open && l.mask === true),
     async actionSheet(o: ActionSheetOptions) {
       record('ui', 'actionSheet', [o])
       return sheetAnswers.shift() ?? -1
