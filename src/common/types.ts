@@ -131,68 +131,6 @@ export interface AddressBook extends LetterEntry {
   createby?: Id
 }
 
-/** The `result` of POST `/count/indexAddressBookCount`: contacts of each kind. */
-export interface AddressBookCount {
-  externalcontacts?: number
-  internalcontact?: number
-  supplier?: number
-}
-
-/** A project related to a contact, with its contract's id when it has one. */
-export interface ContactProject {
-  id: Id
-  title: string
-  agreementid?: Id | null
-  [field: string]: unknown
-}
-
-/** The `result` of POST `/addressbook/detail`. */
-export interface ContactDetail {
-  addressbook?: AddressBook
-  project?: ContactProject[]
-  agreement?: { id: Id; title?: string; [field: string]: unknown }[]
-}
-
-/** A share (`transtype` 1) or transfer (2) of a customer in POST `/customerTransLog/grid`. */
-export interface CustomerTransLog {
-  transname?: string
-  toname?: string
-  createtime?: string
-  /** the end of a share */
-  endtime?: string
-  /** the remark of a share */
-  rematk?: string
-  [field: string]: unknown
-}
-
-/** A follow-up visit to a customer (`/companyVisit/…`). */
-export interface CustomerVisit {
-  id: Id
-  customerid?: Id
-  realname?: string
-  useercolor?: string
-  createtime?: string
-  /** HTML text */
-  remark?: string
-  /** the next visit, milliseconds since 1970, or null */
-  tipstime?: number | null
-  addressbookName?: string
-  addressbookHeadcolor?: string
-  imgCount?: number
-  fielcount?: number
-  annexCount?: number
-  commentCount?: number
-  [field: string]: unknown
-}
-
-/** A comment on a visit (POST `/visitContent/pageGrid`). */
-export interface VisitComment {
-  realname?: string
-  createtime?: string
-  content?: string
-  [field: string]: unknown
-}
-
 /** One chosen person in a slot of the member-picker protocol. */
 export interface MemberPick {
   userid: Id
