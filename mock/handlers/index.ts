@@ -26,6 +26,8 @@ import { workbenchHandlers } from './workbench'
 import { countHandlers } from './count'
 import { projectCompanyHandlers } from './project-company'
 import { testingItemHandlers } from './testing-item'
+import { companyHandlers } from './company'
+import { customerVisitHandlers } from './customer-visit'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -56,4 +58,6 @@ export const handlers: RequestHandler[] = [
   ...countHandlers,
   ...projectCompanyHandlers,
   ...testingItemHandlers,
+  ...companyHandlers,
+  ...customerVisitHandlers,
 ]
