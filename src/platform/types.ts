@@ -396,7 +396,14 @@ export interface FilePicker {
   chooseAndUpload(request: FilePickRequest): Promise<FilePickResult>
 }
 
+/** The number on the app's icon. */
+export interface Badge {
+  /** shows `count` on the icon; 0 clears it. Where the phone or browser has no badge, nothing happens. */
+  set(count: number): void
+}
+
 export interface Platform {
+  badge: Badge
   share: Share
   clipboard: Clipboard
   files: Files
