@@ -80,4 +80,43 @@ describe('paged list', () => {
     await new Promise((r) => setTimeout(r, 520))
     expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
   })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ success: false, message: '无权查看' })],
+    ['{}', () => HttpResponse.json({})],
+    ['an HTML page', () => new HttpResponse('<html>500</html>', { status: 500, headers: { 'content-type': 'text/html' } })],
+    ['a body that is not JSON', () => new HttpResponse('<p>gateway', { headers: { 'content-type': 'application/json' } })],
+  ])('keeps the rows it has after %s, and a silent list shows nothing', async (_case, answer) => {
+    serve({ 1: rows(3) })
+    const l = usePagedList({ url: '/demo/griddata', silent: true, loadingText: '正在加载...' })
+    l.load()
+    await settle()
+    server.use(http.post('*/api/demo/griddata', answer))
+    l.load()
+    await settle()
+    expect(l.list.value).toEqual(rows(3))
+    expect(l.state.value).toBe('failed')
+    expect(fake().toasts).toEqual([])
+    expect(fake().loading.map((x) => [x.title, x.mask, x.open])).toEqual([['正在加载...', false, false], ['正在加载...', false, false]])
+  })
+
+  it('keeps its loading indicator up until the newest call ends', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    server.use(
+      http.post('*/api/demo/griddata', async () => {
+        if (++calls === 2) await held
+        return HttpResponse.json({ success: true, pageData: [] })
+      }),
+    )
+    const l = usePagedList({ url: '/demo/griddata', loadingText: '正在加载...' })
+    l.load()
+    l.load()
+    await settle()
+    expect(fake().callsOf('ui', 'hideLoading')).toHaveLength(0)
+    release()
+    await settle()
+    expect(fake().callsOf('ui', 'hideLoading')).toHaveLength(1)
+  })
 })

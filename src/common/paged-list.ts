@@ -17,6 +17,10 @@ export interface PagedListOptions<T> {
   rows?: (body: ServerReply<unknown> & Record<string, unknown>) => T[] | undefined
   /** called with each answered page (the first page of a reload has `page` 1) */
   onPage?: (rows: T[], page: number, body: ServerReply<unknown> & Record<string, unknown>) => void
+  /** a loading indicator (without a mask) shown while a page is on its way, e.g. "正在加载..." */
+  loadingText?: string
+  /** a refused answer shows nothing (the list's own page says so); otherwise its message is toasted */
+  silent?: boolean
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
@@ -25,7 +29,8 @@ export const EMPTY_TEXT = '暂无数据'
 /**
  * One paged list: page 1 on load and pull-down, the next page at the bottom, the end when a later
  * page comes back empty. An answer that a newer reload has overtaken is dropped, so rows of an old
- * filter never mix into the new list.
+ * filter never mix into the new list; an answer without rows (refused, or not the list's shape)
+ * leaves the list as it was.
  */
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>) {
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -36,6 +41,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   function fetchPage(target: number, mode: 'loading' | 'refreshing' | 'more') {
     const mine = ++generation
     state.value = mode
+    if (options.loadingText) platform.ui.showLoading({ title: options.loadingText, mask: false })
     const body = { ...(options.query?.() ?? {}), page: target, size: options.size ?? 20 }
     const send = options.method === 'put' ? put : post
     send<ServerReply<unknown> & Record<string, unknown>>(
@@ -44,12 +50,13 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       (res) => {
         if (mine !== generation) return
         const reply = res.data
-        if (!reply || reply.success === false) {
+        const answered = reply && typeof reply === 'object' && reply.success !== false
+        const rows = (answered ? (options.rows ? options.rows(reply) : reply.pageData) : undefined) as T[] | undefined
+        if (!Array.isArray(rows)) {
           state.value = 'failed'
-          if (reply?.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+          if (!options.silent && reply?.success === false && reply.message) platform.ui.toast({ title: String(reply.message), icon: 'none' })
           return
         }
-        const rows = (options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)) ?? []
         list.value = target === 1 ? rows : [...list.value, ...rows]
         page.value = target
         if (target === 1 && rows.length === 0) state.value = 'empty'
@@ -63,7 +70,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         console.error(options.url, error.errMsg)
       },
       () => {
-        if (mode === 'refreshing' && mine === generation) setTimeout(() => platform.nav.stopPullDownRefresh(), 500)
+        // Every pull-down ends its indicator, also one a newer load overtook.
+        if (mode === 'refreshing') setTimeout(() => platform.nav.stopPullDownRefresh(), 500)
+        if (mine === generation && options.loadingText) platform.ui.hideLoading()
       },
     )
   }
