@@ -13,6 +13,7 @@ import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
+import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -48,6 +49,10 @@ export interface Db {
   roles: SeedRole[]
   /** Approvals of every kind. */
   reviews: SeedReview[]
+  /** What waits for each user, by to-do kind; the workbench counts and lists them. */
+  todoItems: SeedTodoItem[]
+  /** The workbench counts that no to-do item makes. */
+  workbenchFigures: SeedWorkbenchFigures[]
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
@@ -67,7 +72,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments, todoItems, workbenchFigures })
   return {
     ...data,
     config: { iosaccept: 0 },

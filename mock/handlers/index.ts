@@ -22,6 +22,7 @@ import { roleHandlers } from './role'
 import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
+import { workbenchHandlers } from './workbench'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...addressbookShareHandlers,
   ...reviewHandlers,
   ...attachmentShareHandlers,
+  ...workbenchHandlers,
 ]
