@@ -133,12 +133,13 @@ const messageOf = (data: unknown) => {
  * ",", touches blocked meanwhile), toasts the server's message and calls `onMarked`; a refusal
  * shows it in a one-button "提示" modal. Items not listed are not marked.
  */
-export function markAllRead(items: readonly TodoItem[], onMarked: () => void): void {
-  if (items.length === 0) return platform.ui.toast({ title: '您没有要已读的消息', icon: 'none' })
+export function markAllRead(items: readonly (TodoItem | null | undefined)[], onMarked: () => void): void {
+  const ids = items.map((item) => item?.id).filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
+  if (ids.length === 0) return platform.ui.toast({ title: '您没有要已读的消息', icon: 'none' })
   platform.ui.showLoading({ title: '正在标记...', mask: true })
   post<ServerReply>(
     '/workBench/haveRead',
-    { ids: items.map((item) => item.id).join(',') },
+    { ids: ids.join(',') },
     (res) => {
       // Down before `onMarked`, whose reload may put up an indicator of its own.
       platform.ui.hideLoading()
