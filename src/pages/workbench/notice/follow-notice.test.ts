@@ -6,7 +6,8 @@ import { answer, fields, noAnswer, scripts, sent } from '../../../../test/script
 import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
 import { platform } from '@/platform'
-import { todoTarget, type TodoItem } from '@/common/todo'
+import { todoTarget } from '@/common/todo-actions'
+import type { TodoItem } from '@/common/todo'
 
 const LIST = '/pages/workbench/notice/follow-notice'
 
