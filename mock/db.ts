@@ -4,12 +4,12 @@ import { departments, orgUsers, type Department, type OrgUser } from './data/org
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
 import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
-import { testingItems, type TestingItem } from './data/testing-items'
+import { catalogue, testingItems, type CatalogueEntry, type TestingItem } from './data/testing-items'
 import { contacts, type SeedContact } from './data/addressbook'
 import { processes, type SeedProcess } from './data/approval-process'
-import { projects, type SeedProject } from './data/project'
+import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
 import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
-import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from './data/contract'
+import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, type SeedReturnPlan } from './data/contract'
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
@@ -32,17 +32,23 @@ export interface Db {
   version: VersionRecord
   /** Detection items of the projects. */
   testingItems: TestingItem[]
+  /** The company's catalogue of tests, the source of the detection items. */
+  catalogue: CatalogueEntry[]
   /** Address-book contacts of every company. */
   contacts: SeedContact[]
   /** Default approval processes by kind. */
   processes: SeedProcess[]
   projects: SeedProject[]
+  /** Related units of the projects. */
+  projectUnits: SeedProjectUnit[]
   equipment: SeedEquipment[]
   cars: SeedCar[]
   /** Contracts, at most one per project. */
   agreements: SeedAgreement[]
   /** Repayment plans of the contracts. */
   returnPlans: SeedReturnPlan[]
+  /** Budgets, at most one per project. */
+  budgets: SeedBudget[]
   tasks: SeedTask[]
   problems: SeedProblem[]
   /** Position roles of the companies' staff. */
@@ -53,6 +59,8 @@ export interface Db {
   todoItems: SeedTodoItem[]
   /** The workbench counts that no to-do item makes. */
   workbenchFigures: SeedWorkbenchFigures[]
+  /** What each user has marked read: "<userid>:<record id>" for records, "<userid>:todo:<id>" for to-do items. */
+  readMarks: Set<string>
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
@@ -72,7 +80,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments, todoItems, workbenchFigures })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, todoItems, workbenchFigures })
   return {
     ...data,
     config: { iosaccept: 0 },
@@ -80,6 +88,7 @@ function seed(): Db {
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
+    readMarks: new Set(),
     attachmentLogs: [],
     trialRequests: [],
     registrations: [],

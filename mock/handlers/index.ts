@@ -23,6 +23,9 @@ import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
 import { workbenchHandlers } from './workbench'
+import { countHandlers } from './count'
+import { projectCompanyHandlers } from './project-company'
+import { testingItemHandlers } from './testing-item'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -50,4 +53,7 @@ export const handlers: RequestHandler[] = [
   ...reviewHandlers,
   ...attachmentShareHandlers,
   ...workbenchHandlers,
+  ...countHandlers,
+  ...projectCompanyHandlers,
+  ...testingItemHandlers,
 ]

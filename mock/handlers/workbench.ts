@@ -82,7 +82,8 @@ export const workbenchHandlers = [
     if (!isId(id)) return fail('参数错误')
     const found = mineOf(user.id).find((t) => t.id === Number(id))
     if (found) found.status = 1
-    return ok()
+    db.readMarks.add(`${user.id}:todo:${id}`)
+    return ok(undefined, '')
   }),
 
   // Everything that waits for the user about one record read, as a page opened from elsewhere marks it.
@@ -92,6 +93,8 @@ export const workbenchHandlers = [
     const { id } = await formBody(request)
     if (!isId(id)) return fail('参数错误')
     for (const t of mineOf(user.id)) if (t.bizid === Number(id)) t.status = 1
-    return ok()
+    // The approval lists show the record read from now on.
+    db.readMarks.add(`${user.id}:${id}`)
+    return ok(undefined, '')
   }),
 ]

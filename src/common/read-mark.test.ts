@@ -13,10 +13,11 @@ describe('the read mark of a detail page', () => {
     ['from a to-do list: the to-do item, as an integer', { todoItemId: '9012', id: '101' }, 101, [['/workBench/haveReadWallScroll', { id: '9012' }]]],
     ['from a to-do list, with spaces around the id', { todoItemId: ' 7 ' }, 3, [['/workBench/haveReadWallScroll', { id: '7' }]]],
     ['from anywhere else: the page’s own record', { id: '302' }, 302, [['/workBench/haveReadOne', { id: '302' }]]],
+    ['from anywhere else, with the record id as the query gave it', { id: '302' }, '302', [['/workBench/haveReadOne', { id: '302' }]]],
     ['with an empty to-do id: the record', { todoItemId: '' }, '55', [['/workBench/haveReadOne', { id: '55' }]]],
-    ['with a to-do id that is no number: the record', { todoItemId: '12abc' }, 55, [['/workBench/haveReadOne', { id: '55' }]]],
+    ['with a to-do id that is no number: the text as sent, for the server to judge', { todoItemId: 'abc' }, 55, [['/workBench/haveReadWallScroll', { id: 'abc' }]]],
     ['with neither id: nothing', {}, undefined, []],
-    ['with a record id that is no number: nothing', {}, 'NaN', []],
+    ['with a record id that did not parse: nothing', {}, Number.NaN, []],
   ])('%s', async (_case, query, recordId, sent) => {
     fake().store.set('Authorization', demo.admin.token)
     markRead(query, recordId)
@@ -29,7 +30,7 @@ describe('the read mark of a detail page', () => {
     scripts.set('/workBench/haveReadOne', noAnswer)
     markRead({}, 5)
     await flushPromises()
-    expect(errors).toHaveBeenCalledWith('read mark', 'request:fail timeout')
+    expect(errors).toHaveBeenCalledWith('/workBench/haveReadOne', 'request:fail timeout')
     expect(fake().toasts).toEqual([])
     expect(fake().modals).toEqual([])
     errors.mockRestore()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, until } from '../../../test/app'
+import { mountApp, pullDown, until } from '../../../test/app'
 import { fake } from '../../../test/fake'
 import { answer, hold, noAnswer, scripts, sent } from '../../../test/scripted-http'
 import { demo, users, type SeedUser } from '@mock/data/users'
@@ -173,10 +173,9 @@ describe('workbench reminders', () => {
     let releaseOld!: () => void
     const gate = new Promise<void>((r) => (releaseOld = r))
     scripts.set('/workBench/findMessage', () => (sent('/workBench/findMessage').length === 2 ? gate.then(() => answer([{ itemstype: 1, num: 7 }])()) : answer([{ itemstype: 2, num: 1 }])()))
-    platform.nav.startPullDownRefresh()
-    await flushPromises()
+    await pullDown(page)
     expect(rows(page)).toEqual([])
-    platform.nav.startPullDownRefresh()
+    await pullDown(page)
     await until(() => rows(page).length === 1, 'newest answer')
     releaseOld()
     await settled()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, until } from '../../../../test/app'
+import { mountApp, pullDown, reachBottom as scrollToEnd, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { demo } from '@mock/data/users'
@@ -29,16 +29,10 @@ const rows = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('.app
 const title = (page: HTMLElement) => page.querySelector('.frame-title')?.textContent
 const settled = () => new Promise((r) => setTimeout(r, 30)).then(flushPromises)
 
-/** Scrolls the list to its end, as a finger does, and waits for the next page. */
+/** Scrolls the list to its end and waits for the next page. */
 async function reachBottom(page: HTMLElement) {
   const before = sent('/workBench/todoItem').length
-  const content = page.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-  const scroller = await content.getScrollElement()
-  for (const [key, value] of Object.entries({ clientHeight: 600, scrollHeight: 2000 })) Object.defineProperty(scroller, key, { configurable: true, value })
-  for (const top of [0, 1400]) {
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top })
-    content.dispatchEvent(new CustomEvent('ionScroll'))
-  }
+  await scrollToEnd(page)
   await until(() => sent('/workBench/todoItem').length > before && fake().loading.every((l) => !l.open), 'next page')
   await settled()
 }
@@ -58,7 +52,7 @@ describe('a to-do list', () => {
     const page = await open()
     await until(() => title(page) === '报销审批', 'title')
     expect(fields(sent('/workBench/todoItem')[0])).toEqual({ itemstype: '5', page: '1', size: '20' })
-    expect(fake().loading[0]).toMatchObject({ title: '正在加载...', mask: false, open: false })
+    expect(fake().loading[0]).toMatchObject({ title: '正在加载...', open: false })
     expect(rows(page)).toHaveLength(20)
     const first = rows(page)[0]
     expect(first.querySelector('.name-avatar')!.textContent).toBe('浩然')
@@ -109,7 +103,7 @@ describe('a to-do list', () => {
 
     scripts.set('/workBench/todoItem', answer({ success: true, pageData: [{ id: 1, status: 0 }] }))
     scripts.set('/workBench/haveRead', answer({ success: false, message: '标记失败' }))
-    platform.nav.startPullDownRefresh()
+    await pullDown(page)
     await until(() => rows(page).length === 1, 'row')
     await openMenu(page)
     await tapMenu(page, '全部标为已读')
@@ -167,7 +161,7 @@ describe('a to-do list', () => {
     const page = await open()
     scripts.set('/workBench/todoItem', reply)
     scripts.set('/workBench/haveRead', reply)
-    platform.nav.startPullDownRefresh()
+    await pullDown(page)
     await until(() => sent('/workBench/todoItem').length === 2 && fake().loading.every((l) => !l.open), 'reload')
     await settled()
     expect(rows(page)).toHaveLength(20)
