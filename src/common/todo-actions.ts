@@ -1,8 +1,8 @@
 // What a to-do list does with its items: the page a tap opens, and marking them all read.
 import { platform } from '@/platform'
 import { post } from './request'
-import type { TodoItem } from './todo'
-import type { ServerReply } from './types'
+import { messageOf, succeeded } from './reply'
+import type { TodoItem } from './records/workbench'
 
 function address(path: string, query: Record<string, unknown>): string {
   const params = new URLSearchParams()
@@ -40,11 +40,6 @@ export function todoTarget(itemstype: number, item: TodoItem): string | null {
   }
 }
 
-const messageOf = (data: unknown) => {
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
-  return typeof message === 'string' ? message : ''
-}
-
 /**
  * "全部标为已读": marks the listed items read (POST `/workBench/haveRead` with their ids joined by
  * ",", touches blocked meanwhile), toasts the server's message and calls `onMarked`; a refusal
@@ -54,13 +49,13 @@ export function markAllRead(items: readonly (TodoItem | null | undefined)[], onM
   const ids = items.map((item) => item?.id).filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
   if (ids.length === 0) return platform.ui.toast({ title: '您没有要已读的消息', icon: 'none' })
   platform.ui.showLoading({ title: '正在标记...', mask: true })
-  post<ServerReply>(
+  post<unknown>(
     '/workBench/haveRead',
     { ids: ids.join(',') },
     (res) => {
       // Down before `onMarked`, whose reload may put up an indicator of its own.
       platform.ui.hideLoading()
-      if (res.data?.success === true) {
+      if (succeeded(res.data)) {
         const message = messageOf(res.data)
         if (message) platform.ui.toast({ title: message, icon: 'success' })
         onMarked()

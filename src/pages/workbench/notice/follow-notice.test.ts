@@ -7,7 +7,7 @@ import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
 import { platform } from '@/platform'
 import { todoTarget } from '@/common/todo-actions'
-import type { TodoItem } from '@/common/todo'
+import type { TodoItem } from '@/common/records/workbench'
 
 const LIST = '/pages/workbench/notice/follow-notice'
 

@@ -1,49 +1,6 @@
-// To-do items: the server's notes that something waits for the user, and their kinds
-// (`itemstype`), by which the workbench dresses its reminders. What a to-do list does with an
-// item (the page it opens, marking read) is in todo-actions.ts, out of the workbench's load.
-import type { Id } from './types'
-
-/** A row of POST `/workBench/todoItem`. */
-export interface TodoItem {
-  id: Id
-  /** the record the item is about */
-  bizid?: Id
-  /** the user's role: 1 the approver, 2 the initiator, otherwise copied */
-  todotype?: number | string
-  /** a sub-kind: for kind 13, 1 means a task rather than a report approval */
-  typecode?: number | string
-  /** 0 unread, anything else read */
-  status?: number | string
-  realname?: string
-  useercolor?: string
-  content?: string
-  description?: string
-  createtime?: string
-}
-
-/** One element of the bare list GET `/workBench/findMessage` answers: one kind that has news. */
-export interface ReminderGroup {
-  itemstype?: number | string
-  realname?: string
-  content?: string
-  createtime?: string
-  /** how many items the group counts */
-  num?: number | string
-}
-
-/** The `result` of POST `/workBench/findCount`. */
-export interface WorkbenchCounts {
-  renwu?: number
-  wenti?: number
-  baifang?: number
-  tongzhi?: number
-  shoukuan?: number
-  yingfu?: number
-  chaozhi?: number
-  ribao?: number
-  jihua?: number
-  shenpi?: number
-}
+// The to-do kinds (`itemstype` 1 to 23): the title, icon and colour by which the workbench dresses
+// its reminders. What a to-do list does with an item (the page it opens, marking it read) is in
+// todo-actions.ts, out of the workbench's load.
 
 export interface TodoKind {
   title: string
