@@ -14,6 +14,7 @@ import { problems, tasks, type SeedProblem, type SeedTask } from './data/project
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
+import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -55,6 +56,10 @@ export interface Db {
   roles: SeedRole[]
   /** Approvals of every kind. */
   reviews: SeedReview[]
+  /** What waits for each user, by to-do kind; the workbench counts and lists them. */
+  todoItems: SeedTodoItem[]
+  /** The workbench counts that no to-do item makes. */
+  workbenchFigures: SeedWorkbenchFigures[]
   /** What each user has marked read: "<userid>:<record id>" for records, "<userid>:todo:<id>" for to-do items. */
   readMarks: Set<string>
   /** Follow-up visits to customers, their comments, and the shares and transfers of customers. */
@@ -80,7 +85,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures })
   return {
     ...data,
     config: { iosaccept: 0 },

@@ -15,6 +15,7 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
+import { createBrowserBadge } from './browser/badge'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
@@ -48,6 +49,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     webview: createBrowserWebView(webViewPages),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
+    badge: createBrowserBadge(),
   })
   if (typeof document !== 'undefined') followPageTitle()
   const clipboard = createBrowserClipboard()
@@ -71,6 +73,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       clipboard: media.nativeClipboard(),
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
+      badge: phone.nativeBadge(),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')

@@ -426,8 +426,15 @@ export interface Contacts {
   openAppSettings(): void
 }
 
+/** The number on the app's icon. */
+export interface Badge {
+  /** shows `count` on the icon; 0 clears it. Where the phone or browser has no badge, nothing happens. */
+  set(count: number): void
+}
+
 export interface Platform {
   contacts: Contacts
+  badge: Badge
   share: Share
   clipboard: Clipboard
   files: Files

@@ -183,9 +183,17 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     openAppSettings: () => void record('contacts', 'openAppSettings', []),
   }
+  // The icon's number as last set; null until a page sets one.
+  let badgeCount: number | null = null
+  const badge = {
+    set(count: number) {
+      badgeCount = count
+      record('badge', 'set', [count])
+    },
+  }
   const system = { getInfo: () => ({ ...device }), toPx: (units: number) => unitsToPx(units, device.windowWidth) }
   const media = createFakeMedia(record, http)
-  const platform: Platform = { ...media.parts, contacts, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
+  const platform: Platform = { ...media.parts, contacts, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
   return {
     platform,
     calls,
@@ -225,6 +233,10 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     setClientId: (id: string) => push.setClientId(id),
     get title() {
       return title
+    },
+    /** the app icon's number as last set, null when never set */
+    get badge() {
+      return badgeCount
     },
     setButtons(next: TitleButton[]) {
       buttons = next
