@@ -13,6 +13,7 @@ import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
+import { creditsLogs, monthFigures, personalFigures, projectTypes, visits, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures, type SeedVisit } from './data/member'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -52,6 +53,16 @@ export interface Db {
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
   attachmentLogs: SeedAttachmentLog[]
+  /** Points gained and taken by the members. */
+  creditsLogs: SeedCreditsLog[]
+  /** Customer visits by the staff. */
+  visits: SeedVisit[]
+  /** The companies' monthly figures for the statistics. */
+  monthFigures: SeedMonthFigures[]
+  /** Engineering type of each contracted project. */
+  projectTypes: Record<number, string>
+  /** Per-user counts of the personal statistics. */
+  personalFigures: SeedPersonalFigures[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -67,7 +78,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments, monthFigures, projectTypes, personalFigures })
   return {
     ...data,
     config: { iosaccept: 0 },
@@ -75,6 +86,9 @@ function seed(): Db {
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
+    // Times relative to the reset, so the current month and year hold data.
+    creditsLogs: creditsLogs(),
+    visits: visits(),
     attachmentLogs: [],
     trialRequests: [],
     registrations: [],

@@ -22,6 +22,9 @@ import { roleHandlers } from './role'
 import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
+import { countHandlers } from './count'
+import { creditsLogHandlers } from './credits-log'
+import { executivePlatformHandlers } from './executive-platform'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -48,4 +51,7 @@ export const handlers: RequestHandler[] = [
   ...addressbookShareHandlers,
   ...reviewHandlers,
   ...attachmentShareHandlers,
+  ...countHandlers,
+  ...creditsLogHandlers,
+  ...executivePlatformHandlers,
 ]

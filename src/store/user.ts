@@ -5,6 +5,11 @@ import type {
   AppUpdate, CreateEdu, CreateOrg, CreateUser, OperationObject, OrgTreeNode, SelectMemberData, TopOrg, UploadRecord,
 } from './types'
 
+/** The caches and drafts of the organisation pages: they belong to one account in one company. */
+export type OrganisationField =
+  | 'createUser' | 'createOrg' | 'createEdu' | 'roleList' | 'userTypeList' | 'nationList' | 'eduList' | 'allUserList'
+  | 'orgTree' | 'allOrgList' | 'orgUsers' | 'topOrg'
+
 export interface UserState {
   authToken: string
   userInfo: Partial<UserInfo>
@@ -51,18 +56,9 @@ function withoutRepeatedFiles(list: readonly UploadRecord[] | null | undefined):
   })
 }
 
-// Read when the store is created, at start-up before the first page loads. The request layer
-// reads "Authorization" itself; "AUTHTOKEN" is only a fallback for the field.
-function userState(): UserState {
+/** The organisation caches and drafts as they stand when the app starts. */
+export function organisationState(): Pick<UserState, OrganisationField> {
   return {
-    authToken: storedText(StorageKey.authorization) || storedText(StorageKey.authToken),
-    userInfo: storedRecord<UserInfo>(StorageKey.userInfo),
-    deviceInfo: storedRecord<DeviceInfo>(StorageKey.deviceInfo),
-    iosExamine: false,
-    selectMemberData: { pusher: [], acceptUser: {}, purchaser: {}, carmanage: {} },
-    uploadList: [],
-    appUpdate: { show: false, prompted: false },
-    operationObject: { list: [], top: {} },
     createUser: {
       mobile: '',
       email: '',
@@ -103,6 +99,22 @@ function userState(): UserState {
     allOrgList: [],
     orgUsers: [],
     topOrg: {},
+  }
+}
+
+// Read when the store is created, at start-up before the first page loads. The request layer
+// reads "Authorization" itself; "AUTHTOKEN" is only a fallback for the field.
+function userState(): UserState {
+  return {
+    authToken: storedText(StorageKey.authorization) || storedText(StorageKey.authToken),
+    userInfo: storedRecord<UserInfo>(StorageKey.userInfo),
+    deviceInfo: storedRecord<DeviceInfo>(StorageKey.deviceInfo),
+    iosExamine: false,
+    selectMemberData: { pusher: [], acceptUser: {}, purchaser: {}, carmanage: {} },
+    uploadList: [],
+    appUpdate: { show: false, prompted: false },
+    operationObject: { list: [], top: {} },
+    ...organisationState(),
   }
 }
 
@@ -179,3 +191,23 @@ export const userMutations = {
 }
 
 export const useUserStore = defineStore('user', { state: userState, actions: userMutations })
+
+/**
+ * Back to the initial organisation caches and drafts, through their own setters: after a sign-out,
+ * a password change or a company switch no page shows or saves the earlier account's people.
+ */
+export function forgetOrganisation(user: ReturnType<typeof useUserStore>): void {
+  const initial = organisationState()
+  user.set_create_user_data(initial.createUser)
+  user.set_create_org_data(initial.createOrg)
+  user.set_create_edu(initial.createEdu)
+  user.set_role_list(initial.roleList)
+  user.set_user_type_list(initial.userTypeList)
+  user.set_nation_list(initial.nationList)
+  user.set_edu_list(initial.eduList)
+  user.set_all_user_list(initial.allUserList)
+  user.set_org_tree(initial.orgTree)
+  user.set_all_org_list(initial.allOrgList)
+  user.set_org_users(initial.orgUsers)
+  user.set_top_org(initial.topOrg)
+}
