@@ -2,6 +2,7 @@
 // company changes. Each also empties the organisation caches and drafts, which belong to the
 // account and company they were loaded for.
 
+import { toRaw } from 'vue'
 import type { AppStore } from '@/store'
 import { forgetOrganisation } from '@/store/user'
 import type { UserInfo } from './types'
@@ -9,7 +10,7 @@ import type { UserInfo } from './types'
 /** Sign-out: no token anywhere, not even in the record kept in memory; the rest of the record stays. */
 export function signedOut(store: AppStore): void {
   store.commit('update_auth_token', '')
-  const { token: _token, ...record } = store.user.userInfo ?? {}
+  const { token: _token, ...record } = toRaw(store.user.userInfo) ?? {}
   store.commit('update_user_info', record)
   forgetOrganisation(store.user)
 }
