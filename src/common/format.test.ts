@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { date, lastName, memberString, money, numberFormat, percentage, shareOf, timeAgo, toThousandFilter } from './format'
+import { date, lastName, memberString, money, numberFormat, timeAgo, toThousandFilter } from './format'
+import { percentage, shareOf } from './percentage'
 
 const FULL = '2024-03-08 09:05:07'
 const DAY = '2024-03-08'

@@ -76,7 +76,7 @@ const UNITS: readonly [number, string][] = [
 ]
 
 /** `value` with `decimals` places, rounded half up (toFixed alone rounds 1.005 down). */
-function fixedHalfUp(value: number, decimals: number): string {
+export function fixedHalfUp(value: number, decimals: number): string {
   const plain = String(value)
   if (!/e/i.test(plain)) {
     const rounded = Math.round(Number(`${plain}e${decimals}`))
@@ -133,20 +133,3 @@ export function memberString(list: unknown): string {
   return list.map((entry: { name?: unknown } | null | undefined) => (entry?.name == null ? '' : String(entry.name))).join(',')
 }
 
-/**
- * A share as "12.34%": two decimals, a value exactly halfway rounded away from zero. What is not
- * a finite number (a missing value, a quotient by a zero total) shows as "0.00%".
- */
-export function percentage(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '0.00%'
-  const text = fixedHalfUp(Math.abs(n), 2)
-  return `${n < 0 && Number(text) !== 0 ? '-' : ''}${text}%`
-}
-
-/** `part` of `total` in hundredths (12.5 for an eighth); 0 when there is no total to share. */
-export function shareOf(part: unknown, total: unknown): number {
-  const t = Number(total)
-  const p = Number(part)
-  return t > 0 && Number.isFinite(t) && Number.isFinite(p) ? (p / t) * 100 : 0
-}

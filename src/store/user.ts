@@ -191,23 +191,3 @@ export const userMutations = {
 }
 
 export const useUserStore = defineStore('user', { state: userState, actions: userMutations })
-
-/**
- * Back to the initial organisation caches and drafts, through their own setters: after a sign-out,
- * a password change or a company switch no page shows or saves the earlier account's people.
- */
-export function forgetOrganisation(user: ReturnType<typeof useUserStore>): void {
-  const initial = organisationState()
-  user.set_create_user_data(initial.createUser)
-  user.set_create_org_data(initial.createOrg)
-  user.set_create_edu(initial.createEdu)
-  user.set_role_list(initial.roleList)
-  user.set_user_type_list(initial.userTypeList)
-  user.set_nation_list(initial.nationList)
-  user.set_edu_list(initial.eduList)
-  user.set_all_user_list(initial.allUserList)
-  user.set_org_tree(initial.orgTree)
-  user.set_all_org_list(initial.allOrgList)
-  user.set_org_users(initial.orgUsers)
-  user.set_top_org(initial.topOrg)
-}
