@@ -1,8 +1,8 @@
-// The company switch end to end on a phone: the me tab, its settings, the switch to the account's
-// other company and the workbench, whose calls from then on carry the other company's token.
+// The member area on a phone: the company switch from the me tab through its settings to the
+// workbench, whose calls then carry the other company's token; the executive platform's charts.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { newPhone, openSignedIn, seedStorage, startApp, top, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -52,6 +52,21 @@ describe('company switch', () => {
     assert.ok(after.some((c) => c.path === '/user/info'), 'the me tab asked for the record again')
     assert.deepEqual(after.filter((c) => c.token !== SECOND_TOKEN), [], 'every call after the switch carries the new token')
     assert.deepEqual(calls.slice(0, from).map((c) => c.token).filter((t) => t !== FIRST_TOKEN), [])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
+
+describe('executive platform', () => {
+  it('draws its charts at their size, though the page is laid out only after it is made', async () => {
+    const { page, context, errors } = await openSignedIn(app, '/pages/member/platform/executive-platform')
+    for (const id of ['ep-ring', 'ep-contracts', 'ep-efficiency', 'ep-profit']) {
+      await page.waitForFunction((chart) => {
+        const canvas = document.querySelector(`#${chart} canvas`)
+        return canvas && canvas.getBoundingClientRect().width > 100 && canvas.getBoundingClientRect().height > 100
+      }, id, { timeout: 10000 })
+    }
+    assert.ok((await top(page).locator('[data-legend]').count()) > 0)
     assert.deepEqual(errors, [])
     await context.close()
   })

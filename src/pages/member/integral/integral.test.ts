@@ -244,8 +244,18 @@ describe('points record', () => {
       ['完', '完成任务', '2026-12-01 09:00:00', '+5'],
       ['手', '手动调整', '2026-11-30 10:00:00', '-3'],
       ['', '', '2026-11-29 11:00:00', '+2'],
-      ['项', '项目成交提成积分', '', '-20'],
+      ['项', '项目成交提成积分', '', '+20'],
     ])
+  })
+
+  it('names every reason by its changetype, also sent as text; 13 and unknown ones have no text', async () => {
+    const TEXTS = ['增加客户', '客户成交', '完成任务', '完成问题任务', '发布学习文章', '查看学习文章', '文章评论', '文章点赞', '手动调整',
+      '写日志积分', '日志评论积分', '点赞积分', '打卡积分', '', '任务完成奖励积分', '项目成交提成积分', '', '完成任务', '']
+    const changetypes: unknown[] = [...Array.from({ length: 17 }, (_, i) => i), '2', '']
+    scripts.set('/creditsLog/griddata', answer({ success: true, pageData: changetypes.map((changetype) => ({ changetype, typecode: 0, amount: 1, createtime: '' })) }))
+    await openRecord('1')
+    expect(shown().map((r) => r[1])).toEqual(TEXTS)
+    expect(shown().map((r) => r[0])).toEqual(TEXTS.map((t) => t.charAt(0)))
   })
 
   it('lists the user’s own log of the kind from the stand-in', async () => {
