@@ -15,6 +15,7 @@ describe('first load', () => {
     ['the lunar calendar', /惊蛰/],
     ['the date wheels', /ion-datetime-button|datetime-calendar/],
     ['the fuzzy matcher', /ignoreFieldNorm/],
+    ['the HTML sanitiser', /SAFE_FOR_TEMPLATES/],
   ]) {
     it(`does not carry ${library}`, () => {
       assert.ok(firstLoad.length > 0)

@@ -11,10 +11,11 @@ const nav = (page, method, ...args) => inApp(page, ({ $platform }, [m, a]) => $p
 describe('page stack and frame', () => {
   it('opens a page from its address with its title and title-bar buttons; a tap hands over the index', async () => {
     const { page, context, errors } = await newPhone(app)
-    await page.goto('/pages/project/project-list/project-list?projectid=7')
-    await waitForTop(page, '/pages/project/project-list/project-list')
+    // A page not built yet, so the frame alone answers its buttons.
+    await page.goto('/pages/coordination/equipment/equipment-use-list?projectid=7')
+    await waitForTop(page, '/pages/coordination/equipment/equipment-use-list')
     const shown = top(page)
-    assert.equal(await shown.locator('ion-title').innerText(), '项目管理')
+    assert.equal(await shown.locator('ion-title').innerText(), '设备领用列表')
     const buttons = shown.locator('.frame-button')
     assert.equal(await buttons.count(), 2)
     // The glyphs by their icon-font class; a screen reader hears what they do.

@@ -4,16 +4,17 @@ import { departments, orgUsers, type Department, type OrgUser } from './data/org
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
 import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
-import { testingItems, type TestingItem } from './data/testing-items'
+import { catalogue, testingItems, type CatalogueEntry, type TestingItem } from './data/testing-items'
 import { contacts, type SeedContact } from './data/addressbook'
 import { processes, type SeedProcess } from './data/approval-process'
-import { projects, type SeedProject } from './data/project'
+import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
 import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
-import { agreements, returnPlans, type SeedAgreement, type SeedReturnPlan } from './data/contract'
+import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, type SeedReturnPlan } from './data/contract'
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
-import { creditsLogs, monthFigures, personalFigures, projectTypes, visits, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures, type SeedVisit } from './data/member'
+import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
+import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -32,31 +33,41 @@ export interface Db {
   version: VersionRecord
   /** Detection items of the projects. */
   testingItems: TestingItem[]
+  /** The company's catalogue of tests, the source of the detection items. */
+  catalogue: CatalogueEntry[]
   /** Address-book contacts of every company. */
   contacts: SeedContact[]
   /** Default approval processes by kind. */
   processes: SeedProcess[]
   projects: SeedProject[]
+  /** Related units of the projects. */
+  projectUnits: SeedProjectUnit[]
   equipment: SeedEquipment[]
   cars: SeedCar[]
   /** Contracts, at most one per project. */
   agreements: SeedAgreement[]
   /** Repayment plans of the contracts. */
   returnPlans: SeedReturnPlan[]
+  /** Budgets, at most one per project. */
+  budgets: SeedBudget[]
   tasks: SeedTask[]
   problems: SeedProblem[]
   /** Position roles of the companies' staff. */
   roles: SeedRole[]
   /** Approvals of every kind. */
   reviews: SeedReview[]
+  /** What each user has marked read: "<userid>:<record id>" for records, "<userid>:todo:<id>" for to-do items. */
+  readMarks: Set<string>
+  /** Follow-up visits to customers, their comments, and the shares and transfers of customers. */
+  visits: SeedVisit[]
+  visitComments: SeedVisitComment[]
+  transLogs: SeedTransLog[]
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
   attachmentLogs: SeedAttachmentLog[]
   /** Points gained and taken by the members. */
   creditsLogs: SeedCreditsLog[]
-  /** Customer visits by the staff. */
-  visits: SeedVisit[]
   /** The companies' monthly figures for the statistics. */
   monthFigures: SeedMonthFigures[]
   /** Engineering type of each contracted project. */
@@ -78,7 +89,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, projects, equipment, cars, agreements, returnPlans, tasks, problems, roles, reviews, attachments, monthFigures, projectTypes, personalFigures })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, monthFigures, projectTypes, personalFigures })
   return {
     ...data,
     config: { iosaccept: 0 },
@@ -86,9 +97,9 @@ function seed(): Db {
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
-    // Times relative to the reset, so the current month and year hold data.
+    // Dated from the reset, so the current month and year hold points.
     creditsLogs: creditsLogs(),
-    visits: visits(),
+    readMarks: new Set(),
     attachmentLogs: [],
     trialRequests: [],
     registrations: [],

@@ -44,9 +44,34 @@ export async function mountApp(path: string, pages?: PageOverrides) {
       await until(() => topPage(el)?.getAttribute('data-page') === p, `page ${p}`)
       return topPage(el)!
     },
+    /** waits until one page alone shows: the last transition has ended and the stack can move again */
+    settled: () => until(() => [...el.querySelectorAll('[data-page]')].filter((p) => !p.closest('.ion-page-hidden')).length === 1, 'the transition'),
     unmount() {
       app.unmount()
       el.remove()
     },
   }
+}
+
+/** Scrolls the page's content to its end, as the user reaching the bottom of a list does. */
+export async function reachBottom(page: HTMLElement) {
+  const content = page.querySelector('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null
+  if (!content) throw new Error('the page has no content to scroll')
+  const scroller = await content.getScrollElement()
+  for (const [key, value] of [['scrollHeight', 2000], ['clientHeight', 600], ['scrollTop', 1400]] as const) {
+    Object.defineProperty(scroller, key, { configurable: true, value })
+  }
+  content.dispatchEvent(new CustomEvent('ionScroll'))
+  // Leaves the bottom again, so the next call counts as a new arrival.
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 0 })
+  content.dispatchEvent(new CustomEvent('ionScroll'))
+  await flushPromises()
+}
+
+/** Pulls the page's content down, as the pull-down refresh does. */
+export async function pullDown(page: HTMLElement) {
+  const refresher = page.querySelector('ion-refresher')
+  if (!refresher) throw new Error('the page has no pull-down refresh')
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'))
+  await flushPromises()
 }

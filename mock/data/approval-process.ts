@@ -13,12 +13,14 @@ export interface SeedProcess {
 }
 
 export const processes: SeedProcess[] = [
-  // reimbursement
+  // expenditure
   { companyid: DEMO_COMPANY_ID, type: 0, acceptuser: 1, copyto: [2, 6] },
-  // vehicle use: approver in slot 2 of its form
+  // procurement: its approver goes into slot 2 of the form
   { companyid: DEMO_COMPANY_ID, type: 2, acceptuser: 2, copyto: [4] },
+  // reimbursement
+  { companyid: DEMO_COMPANY_ID, type: 3, acceptuser: 2, copyto: [6] },
   // equipment collection, with the goods manager
   { companyid: DEMO_COMPANY_ID, type: 4, acceptuser: 2, carmanageuserid: 4, copyto: [3] },
-  // purchase request: approver and manager, no copy
+  // vehicle use: approver and vehicle manager, no copy
   { companyid: DEMO_COMPANY_ID, type: 6, acceptuser: 1, carmanageuserid: 5, copyto: [] },
 ]

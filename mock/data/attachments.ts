@@ -43,6 +43,8 @@ export interface SeedAttachmentLog {
 export const attachmentFiles: { path: string; name: string; type: string; text: string }[] = [
   { path: 'seed/plan-6.txt', name: '6号楼检测方案.txt', type: 'text/plain;charset=utf-8', text: '临川花园6号楼主体结构检测方案\n一、检测依据\n二、检测内容\n' },
   { path: 'seed/pile-report.pdf', name: '桩基检测报告.pdf', type: 'application/pdf', text: '%PDF-1.4\n%stand-in report\n' },
+  { path: 'seed/receipt-1.svg', name: '票据1.svg', type: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="80"><rect width="60" height="80" fill="#fdf6e3"/><rect x="8" y="10" width="44" height="6" fill="#c9b27c"/><rect x="8" y="24" width="30" height="4" fill="#d8c99b"/><rect x="8" y="34" width="36" height="4" fill="#d8c99b"/></svg>' },
+  { path: 'seed/receipt-2.svg', name: '票据2.svg', type: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="80"><rect width="60" height="80" fill="#eef6fd"/><rect x="8" y="10" width="44" height="6" fill="#7fb2dd"/><circle cx="42" cy="60" r="10" fill="none" stroke="#e06c6c" stroke-width="3"/></svg>' },
   { path: 'seed/site-1.svg', name: '现场照片1.svg', type: 'image/svg+xml', text: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48"><rect width="64" height="48" fill="#9ec5e8"/><rect x="10" y="20" width="20" height="28" fill="#5b7c99"/></svg>' },
 ]
 

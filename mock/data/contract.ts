@@ -45,3 +45,17 @@ export const returnPlans: SeedReturnPlan[] = [
   { id: 103, projectid: 1, agreementid: 11, num: 3, plantime: '2025-11-01 00:00:00', isinvoice: 0, total: 100000, managerid: 4, manageruser: '赵雅琴', returnrecord: null },
   { id: 104, projectid: 2, agreementid: 12, num: 1, plantime: '2025-06-30 00:00:00', isinvoice: 1, total: 200000, managerid: 2, manageruser: '陈思敏', returnrecord: 260000 },
 ]
+
+/** A project's budget. */
+export interface SeedBudget {
+  id: number
+  projectid: number
+  agreementid: number
+  /** the budgeted cost */
+  total: number
+}
+
+export const budgets: SeedBudget[] = [
+  { id: 41, projectid: 1, agreementid: 11, total: 180000 },
+  { id: 42, projectid: 2, agreementid: 12, total: 300000 },
+]

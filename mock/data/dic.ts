@@ -35,6 +35,8 @@ const groups: Record<string, string[]> = {
   usertype: ['全职', '兼职', '实习', '劳务派遣', '退休返聘'],
   nation: ['汉族', '回族', '满族', '蒙古族', '壮族', '藏族', '维吾尔族', '土家族'],
   edu: ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'],
+  // 相关单位的类别
+  unit: ['建设单位', '施工单位', '监理单位', '设计单位', '勘察单位'],
 }
 
 // Ids are unique across dictionaries, like the server's single dictionary table.

@@ -1,4 +1,5 @@
-// The member area's figures: the points log, customer visits and the company's monthly totals.
+// The member area's figures: the points log and the company's monthly totals (customer visits are
+// those of the customer pages, data/customer.ts).
 // Times lie before the moment the seed is built, so the current month and year always hold data.
 import { DEMO_COMPANY_ID, SECOND_COMPANY_ID } from './company'
 
@@ -15,15 +16,6 @@ export interface SeedCreditsLog {
   /** 0 gained, 1 taken */
   typecode: number
   amount: number
-  createtime: string
-}
-
-/** A visit of a customer by a member of staff. */
-export interface SeedVisit {
-  id: number
-  companyid: number
-  userid: number
-  contactid: number
   createtime: string
 }
 
@@ -106,15 +98,6 @@ export function creditsLogs(now = new Date()): SeedCreditsLog[] {
     rows.push({ id: 9501 + i, companyid: DEMO_COMPANY_ID, userid, creditstype: 14, bizid, changetype: 14, typecode: 0, amount, createtime: timeAgo(3, i, now) }),
   )
   return rows
-}
-
-// [user, contact, days ago]
-const VISITS: [number, number, number][] = [
-  [3, 1, 0], [3, 2, 1], [3, 8, 2], [3, 1, 50], [5, 2, 0], [5, 8, 3], [5, 1, 80], [5, 2, 200], [1, 1, 1], [2, 3, 2], [2, 1, 100],
-]
-
-export function visits(now = new Date()): SeedVisit[] {
-  return VISITS.map(([userid, contactid, days], i) => ({ id: 7001 + i, companyid: DEMO_COMPANY_ID, userid, contactid, createtime: timeAgo(days, 1, now) }))
 }
 
 /** Two years of the demo company's monthly figures, the current month first. */

@@ -1,7 +1,8 @@
 import { http } from 'msw'
-import { API, ok } from '../api'
+import { API, fail, formBody, ok } from '../api'
 import { db } from '../db'
 import type { SeedUser } from '../data/users'
+import { isOverdue, mayOpen, projectOf } from './project'
 import { notSignedIn, signedIn } from './session'
 import { signedAmount } from './credits-log'
 
@@ -20,6 +21,47 @@ function counter(path: string, count: (user: SeedUser) => Record<string, number>
 }
 
 export const countHandlers = [
+  // The company's project figures on the project tab.
+  http.post(`${API}/count/getProjectCount`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const mine = db.projects.filter((p) => p.companyid === user.companyid)
+    return ok({
+      projectcount: mine.length,
+      ingcount: mine.filter((p) => p.projectstatus === 0).length,
+      nocount: mine.filter(isOverdue).length,
+      yescount: mine.filter((p) => p.projectstatus === 1).length,
+    })
+  }),
+
+  // The figures of one project's home page: money, resources in use, reports and credits.
+  http.post(`${API}/count/projectDetailCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const p = projectOf(user, (await formBody(request)).projectid)
+    if (!p) return fail('项目不存在')
+    if (!mayOpen(p, user)) return fail('您没有权限查看该项目')
+    const agreement = db.agreements.find((a) => a.projectid === p.id)
+    const received = db.returnPlans.filter((r) => agreement && r.agreementid === agreement.id).reduce((sum, r) => sum + (r.returnrecord ?? 0), 0)
+    return ok({
+      agreementcount: agreement?.total ?? 0,
+      returnrecord: received,
+      ...p.figures,
+      credits: p.credits,
+      lostcredits: p.lostcredits,
+    })
+  }),
+
+  // The number of contacts of each kind in the caller's company.
+  http.post(`${API}/count/indexAddressBookCount`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const mine = db.contacts.filter((c) => c.companyid === user.companyid)
+    const of = (kind: number) => mine.filter((c) => c.isinside === kind).length
+    return ok({ externalcontacts: of(0), internalcontact: of(1), supplier: of(2) }, '')
+  }),
+
+  // The member area: the user's points and the personal platform's counters.
   http.post(`${API}/count/credits`, ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
@@ -37,7 +79,7 @@ export const countHandlers = [
       sharenum: f?.sharenum ?? 0,
       linkcustomer: mine.filter((c) => c.status === 0).length,
       enactcustomer: mine.filter((c) => c.status === 1).length,
-      visitnum: db.visits.filter((v) => v.userid === user.id).length,
+      visitnum: db.visits.filter((v) => v.companyid === user.companyid && v.createby === user.id).length,
       planvisitnum: f?.planvisitnum ?? 0,
     }
   }),

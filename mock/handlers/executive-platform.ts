@@ -49,7 +49,7 @@ function visitRanking(companyid: number, within: (time: string) => boolean) {
     id: u.id,
     realname: u.realname,
     useercolor: u.useercolor,
-    count: db.visits.filter((v) => v.userid === u.id && within(v.createtime)).length,
+    count: db.visits.filter((v) => v.companyid === companyid && v.createby === u.id && within(v.createtime)).length,
   }))
   return ranked(rows, (r) => r.count)
 }

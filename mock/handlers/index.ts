@@ -22,7 +22,12 @@ import { roleHandlers } from './role'
 import { addressbookShareHandlers } from './addressbook-share'
 import { reviewHandlers } from './review'
 import { attachmentShareHandlers } from './attachment-share'
+import { workbenchHandlers } from './workbench'
 import { countHandlers } from './count'
+import { projectCompanyHandlers } from './project-company'
+import { testingItemHandlers } from './testing-item'
+import { companyHandlers } from './company'
+import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 
@@ -51,7 +56,12 @@ export const handlers: RequestHandler[] = [
   ...addressbookShareHandlers,
   ...reviewHandlers,
   ...attachmentShareHandlers,
+  ...workbenchHandlers,
   ...countHandlers,
+  ...projectCompanyHandlers,
+  ...testingItemHandlers,
+  ...companyHandlers,
+  ...customerVisitHandlers,
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
 ]

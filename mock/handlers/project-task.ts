@@ -1,8 +1,10 @@
 import { http } from 'msw'
-import { API, formBody, paged } from '../api'
+import { API, fail, formBody, ok, paged } from '../api'
 import { db } from '../db'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
+import { projectOf } from './project'
+import { projectTree } from './project-testing-item'
 
 /** The caller's company's records, of one project when `projectid` is given, matching `keyword`. */
 export function projectRecords<T extends { companyid: number; projectid: number; title: string; id: number }>(
@@ -28,5 +30,14 @@ export const projectTaskHandlers = [
     if (!user) return notSignedIn()
     const body = await formBody(request)
     return paged(projectRecords(db.tasks, user, body), body)
+  }),
+
+  // A project's detection items as the catalogue's tree.
+  http.post(`${API}/projectTask/testingItemgriddata`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const p = projectOf(user, (await formBody(request)).projectid)
+    if (!p) return fail('项目不存在')
+    return ok({ resultData: projectTree(p.id) })
   }),
 ]

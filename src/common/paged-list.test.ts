@@ -80,4 +80,80 @@ describe('paged list', () => {
     await new Promise((r) => setTimeout(r, 520))
     expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
   })
+
+  it('asks the next page with the filter of the page 1 it continues; a new page 1 drops its conditions', async () => {
+    const seen = serve({ 1: rows(20), 2: rows(20, 20) })
+    let status = 0
+    const l = usePagedList({ url: '/demo/griddata', query: () => ({ status }) })
+    l.load({ type: 3 })
+    await settle()
+    status = 1
+    l.more()
+    await settle()
+    l.load()
+    await settle()
+    expect(seen.map((b) => [b.page, b.status, b.type])).toEqual([['1', '0', '3'], ['2', '0', '3'], ['1', '1', undefined]])
+  })
+
+  it('quiet: a refusal or an answer without rows changes nothing and shows nothing; the indicator covers each call', async () => {
+    serve({ 1: rows(3) })
+    const l = usePagedList({ url: '/demo/griddata', quiet: true, loading: '正在加载...' })
+    l.load()
+    await settle()
+    for (const body of [{ success: false, message: '无权查看' }, {}, { success: true, pageData: 'rows' }]) {
+      server.use(http.post('*/api/demo/griddata', () => HttpResponse.json(body)))
+      l.load()
+      await settle()
+      expect(l.list.value, JSON.stringify(body)).toHaveLength(3)
+    }
+    expect(fake().toasts).toEqual([])
+    expect(fake().loading.map((x) => [x.title, x.open])).toEqual(Array(4).fill(['正在加载...', false]))
+  })
+
+  it('with keepAsking asks for the page after an empty one at the next arrival at the bottom', async () => {
+    const seen = serve({ 1: rows(7), 2: rows(7, 7) })
+    const l = usePagedList({ url: '/demo/griddata', size: 7, keepAsking: true })
+    l.load()
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      l.more()
+      await settle()
+    }
+    expect(seen.map((b) => b.page)).toEqual(['1', '2', '3', '4'])
+    expect([l.list.value.length, l.page.value, l.statusText.value]).toEqual([14, 4, '没有更多数据了!'])
+  })
+
+  it('shows the load-more line from the first arrival at the bottom, and its end only at the end of the current list', async () => {
+    serve({ 1: rows(20), 2: rows(3, 20) })
+    const l = usePagedList({ url: '/demo/griddata' })
+    l.load()
+    await settle()
+    expect(l.moreText.value).toBe('')
+    l.more()
+    await settle()
+    expect(l.moreText.value).toBe('加载中...')
+    l.more()
+    await settle()
+    expect(l.moreText.value).toBe('没有更多数据了!')
+    l.load()
+    await settle()
+    expect([l.moreText.value, l.statusText.value]).toEqual(['加载中...', ''])
+  })
+
+  it.each([
+    ['an error page', 'Internal Server Error'],
+    ['an empty object', {}],
+    ['a success without rows', { success: true, message: '' }],
+    ['null', null],
+  ])('keeps the rows on %s', async (_case, body) => {
+    serve({ 1: rows(4) })
+    const l = usePagedList({ url: '/demo/griddata' })
+    l.load()
+    await settle()
+    server.use(http.post('*/api/demo/griddata', () => (typeof body === 'string' ? new HttpResponse(body, { status: 500 }) : HttpResponse.json(body))))
+    l.load()
+    await settle()
+    expect([l.list.value.length, l.state.value]).toEqual([4, 'failed'])
+    expect(fake().toasts).toEqual([])
+  })
 })

@@ -8,7 +8,7 @@ export type ListState = 'idle' | 'loading' | 'refreshing' | 'more' | 'finished' 
 export interface PagedListOptions<T> {
   /** the list call, e.g. "/project/griddata" */
   url: string
-  /** the list's own filter keys, read at every call */
+  /** the list's own filter keys, read for each page 1; the pages after it keep the same keys */
   query?: () => Record<string, unknown>
   /** rows per page: 20 in most lists, 30 in the finance ledgers */
   size?: number
@@ -17,39 +17,61 @@ export interface PagedListOptions<T> {
   rows?: (body: ServerReply<unknown> & Record<string, unknown>) => T[] | undefined
   /** called with each answered page (the first page of a reload has `page` 1) */
   onPage?: (rows: T[], page: number, body: ServerReply<unknown> & Record<string, unknown>) => void
+  /** the loading indicator's text, shown over every call of the list */
+  loading?: string
+  /** a refusal changes nothing and shows no message */
+  quiet?: boolean
+  /**
+   * After a later page came back empty, the next arrival at the bottom still asks, for the page
+   * after it (the project lists do); otherwise the list stops asking until it is loaded again.
+   */
+  keepAsking?: boolean
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
 export const EMPTY_TEXT = '暂无数据'
+export const LOADING_MORE_TEXT = '加载中...'
 
 /**
  * One paged list: page 1 on load and pull-down, the next page at the bottom, the end when a later
- * page comes back empty. An answer that a newer reload has overtaken is dropped, so rows of an old
- * filter never mix into the new list.
+ * page comes back empty. A next page is asked with the filter of the page 1 it continues, and an
+ * answer that a newer reload has overtaken is dropped, so rows of two filters never mix.
  */
 export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions<T>) {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const page = ref(0)
+  // The load-more line shows from the first arrival at the bottom on.
+  const reachedBottom = ref(false)
   let generation = 0
+  /** the filter of the last page 1 */
+  let filter: Record<string, unknown> = {}
 
-  function fetchPage(target: number, mode: 'loading' | 'refreshing' | 'more') {
+  function fetchPage(target: number, mode: 'loading' | 'refreshing' | 'more', conditions?: Record<string, unknown>) {
     const mine = ++generation
     state.value = mode
-    const body = { ...(options.query?.() ?? {}), page: target, size: options.size ?? 20 }
+    if (target === 1) filter = { ...(options.query?.() ?? {}), ...(conditions ?? {}) }
+    const body = { ...filter, page: target, size: options.size ?? 20 }
     const send = options.method === 'put' ? put : post
+    if (options.loading) platform.ui.showLoading({ title: options.loading })
     send<ServerReply<unknown> & Record<string, unknown>>(
       options.url,
       body,
       (res) => {
         if (mine !== generation) return
         const reply = res.data
-        if (!reply || reply.success === false) {
+        if (!reply || typeof reply !== 'object' || reply.success === false) {
           state.value = 'failed'
-          if (reply?.message) platform.ui.toast({ title: reply.message, icon: 'none' })
+          const message = reply && typeof reply === 'object' ? reply.message : undefined
+          if (!options.quiet && typeof message === 'string' && message) platform.ui.toast({ title: message, icon: 'none' })
           return
         }
-        const rows = (options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)) ?? []
+        const rows = options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)
+        // An answer without its rows (an error page, an empty object) leaves the list as it was.
+        if (!Array.isArray(rows)) {
+          state.value = 'failed'
+          return
+        }
         list.value = target === 1 ? rows : [...list.value, ...rows]
         page.value = target
         if (target === 1 && rows.length === 0) state.value = 'empty'
@@ -63,6 +85,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
         console.error(options.url, error.errMsg)
       },
       () => {
+        if (options.loading) platform.ui.hideLoading()
         if (mode === 'refreshing' && mine === generation) setTimeout(() => platform.nav.stopPullDownRefresh(), 500)
       },
     )
@@ -72,16 +95,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     list,
     state,
     page,
-    /** page 1 again, as on load or after a filter changed */
-    load: () => fetchPage(1, 'loading'),
+    /** page 1 again, as on load or after a filter changed; `conditions` join the filter of this page 1 and the pages after it */
+    load: (conditions?: Record<string, unknown>) => fetchPage(1, 'loading', conditions),
     /** page 1 from the pull-down; the indicator stops 500 ms after the answer */
     refresh: () => fetchPage(1, 'refreshing'),
     /** the next page, unless the list is exhausted or a call is under way */
     more() {
-      if (state.value === 'finished' || state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      reachedBottom.value = true
+      if (state.value === 'empty' || state.value === 'loading' || state.value === 'refreshing' || state.value === 'more') return
+      if (state.value === 'finished' && !options.keepAsking) return
       fetchPage(page.value + 1, 'more')
     },
     /** the text under the list: the end, or the empty list */
     statusText: computed(() => (state.value === 'finished' ? NO_MORE_TEXT : state.value === 'empty' ? EMPTY_TEXT : '')),
+    /** the load-more line: nothing before the first arrival at the bottom, then "加载中..." until the list's end */
+    moreText: computed(() => (!reachedBottom.value ? '' : state.value === 'finished' ? NO_MORE_TEXT : LOADING_MORE_TEXT)),
   }
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
-import { installPlatform, platform } from './index'
+import { installPlatform, platform, type Contacts } from './index'
 import { createBrowserHttp } from './browser/http'
 import { createIonicUi } from './browser/ui'
 import { createLocalStorage } from './browser/storage'
@@ -18,6 +18,17 @@ import { createBrowserFilePicker } from './browser/file-picker'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
+
+/** The address book, loaded with its first use: the first screen has no need of it. */
+function lazyContacts(): Contacts {
+  const load = () => import('./browser/contacts').then((m) => m.createBrowserContacts())
+  return {
+    requestReadPermission: () => load().then((c) => c.requestReadPermission()),
+    readAll: () => load().then((c) => c.readAll()),
+    write: (contact) => load().then((c) => c.write(contact)),
+    openAppSettings: () => void load().then((c) => c.openAppSettings()),
+  }
+}
 
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
@@ -46,6 +57,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     files: createBrowserFiles(),
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
+    // A native build has no contacts plugin yet: it reads and writes as a browser does.
+    contacts: lazyContacts(),
   })
   if (native) {
     const phone = await import('./browser/native')

@@ -13,7 +13,8 @@ import ReportListItem from '@/components/report-list-item/ReportListItem.vue'
 import ContractListItem from '@/components/contract-list-item/ContractListItem.vue'
 import CategoryListItem from '@/components/category-list-item/CategoryListItem.vue'
 import ProjectSelectItem from '@/components/project-select-item/ProjectSelectItem.vue'
-import { categoryCounts, contractState, projectTimeText, reportLines, taskState } from './texts'
+import { categoryCounts, contractState, projectTimeText, taskState } from './texts'
+import { reportLines } from './detection-path'
 
 describe('record texts', () => {
   it.each([

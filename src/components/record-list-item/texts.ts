@@ -58,35 +58,6 @@ export function contractState(status: unknown): StateText | { text: string; tone
   return CONTRACT_STATES[num(status)] ?? { text: '状态有误', tone: null }
 }
 
-export interface ReportRow {
-  indent?: string[]
-  arr?: string[]
-  itemtype?: unknown
-}
-
-export interface NumberedLine {
-  level: number
-  text: string
-}
-
-/**
- * The numbered title lines of detection item `n` (from 1): its parents' titles, then its own
- * parts, such as "3  A", "3-1  B", "3-1-1  C" for an item two levels down.
- */
-export function reportLines(row: ReportRow, n: number): NumberedLine[] {
-  const indent = Array.isArray(row.indent) ? row.indent : []
-  const arr = Array.isArray(row.arr) ? row.arr : []
-  const lines = indent.map((text, i) => ({ level: i, text: i === 0 ? `${n}  ${text}` : `${n}-${i}  ${text}` }))
-  const type = num(row.itemtype)
-  const numberOf = (j: number) =>
-    type === 0 ? `${n}` : type === 1 ? `${n}-${j + 1}` : type === 2 ? `${n}-${indent.length - 1}-${j + 1}` : null
-  arr.forEach((text, j) => {
-    const number = numberOf(j)
-    if (number !== null) lines.push({ level: indent.length, text: `${number}  ${text}` })
-  })
-  return lines
-}
-
 /** The buttons of a detection item: "发放" while not handed out, "报告" once reports exist. */
 export function reportButtons(row: { grantstatus?: unknown; reportscount?: unknown }): { grant: boolean; reports: boolean } {
   return { grant: num(row.grantstatus) === 0, reports: num(row.reportscount) > 0 }

@@ -1,0 +1,64 @@
+// A reimbursement from the approval list to its detail page, on a phone: the popup opens the
+// form, the form saves, the list shows the new record under "我发起的" and opens it.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { TOKEN, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
+
+const LIST = '/pages/workbench/approval/approval'
+const FORM = '/pages/workbench/approval/create/reimburse'
+const DETAIL = '/pages/workbench/approval/approval-detail'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+describe('approvals', () => {
+  it('files a reimbursement from the list\'s popup and finds it under "我发起的"', async () => {
+    const info = await (await fetch(`${app.url}/api/user/info`, { headers: { Authorization: TOKEN } })).json()
+    const { page, context, errors } = await openSignedIn(app, LIST, { USERINFO: info.result })
+    const list = top(page)
+    await list.locator('.share-row').first().waitFor()
+
+    await list.getByRole('button', { name: '新建审批' }).click()
+    await list.locator('.approval-kind', { hasText: '报销审批' }).click()
+    await waitForTop(page, FORM)
+    const form = top(page)
+    assert.equal(await form.locator('ion-title').innerText(), '新建报销审批')
+    // The department and the kind's approvers are filled in for the user.
+    await form.locator('[data-member-slot="0"] .row-value', { hasText: '陈思敏' }).waitFor()
+    assert.equal(await form.locator('.form-row', { hasText: '申请部门' }).locator('.row-value').innerText(), '综合办公室')
+
+    await form.locator('.form-row', { hasText: '报销类型' }).click()
+    const picker = '/pages/workbench/approval/common-type-item/common-type-item'
+    await waitForTop(page, picker)
+    await top(page).locator('.picker-row', { hasText: '市内交通费' }).click()
+    await waitForTop(page, FORM)
+    assert.equal(await form.locator('.form-row', { hasText: '报销类型' }).locator('.row-value').innerText(), '市内交通费')
+    await form.getByLabel('报销费用').fill('86.40')
+    await form.getByLabel('报销天数').fill('1')
+    await form.getByLabel('描述').fill('往返现场打车')
+    await form.locator('.frame-button', { hasText: '提交' }).click()
+    await page.locator('ion-toast', { hasText: '保存成功' }).waitFor()
+    await waitForTop(page, LIST)
+
+    await list.getByRole('tab', { name: '我发起的' }).click()
+    const row = list.locator('.share-row').first()
+    await row.locator('.share-first', { hasText: '林志远提交了报销审批' }).waitFor()
+    assert.equal(await row.locator('.share-second').innerText(), '审批人：陈思敏')
+    assert.equal(await row.locator('.share-state').innerText(), '待审核')
+    await row.click()
+    await waitForTop(page, DETAIL)
+    const detail = top(page)
+    await detail.locator('.detail-row', { hasText: '报销费用' }).waitFor()
+    assert.deepEqual(await detail.locator('.detail-row').allInnerTexts().then((t) => t.slice(1).map((x) => x.replace(/\s+/g, ' '))), [
+      '报销类型 市内交通费', '报销费用 86.40', '报销天数 1', '所属项目',
+    ])
+    assert.equal(await detail.locator('.detail-text').first().innerText(), '往返现场打车')
+    assert.equal(await detail.locator('.approval-status').getAttribute('data-stamp'), 'daishenhe')
+    // The stamp's picture is there.
+    assert.ok(await detail.locator('.approval-status').evaluate((img) => img.complete && img.naturalWidth > 0))
+    assert.deepEqual(await detail.locator('.flow-item').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))).then((t) => t.map((x) => x.replace(/\d{4}年\d{2}月\d{2}日$/, ''))), ['林志远发起了审批', '陈思敏（待审批）'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})

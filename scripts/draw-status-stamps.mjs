@@ -1,0 +1,51 @@
+// Draws the approval detail page's state stamps (our own round seals with the state's name) into
+// public/static/images/status as transparent PNG files, rendered by the chromium of the browser
+// tests. Run: node scripts/draw-status-stamps.mjs
+import { mkdirSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/harness.mjs'
+
+const SIZE = 180
+const green = '#17c76a'
+const red = '#ff5d5b'
+const amber = '#ffb401'
+const blue = '#24a2fd'
+const grey = '#a0a7b4'
+
+// name, the seal's text, its colour
+const stamps = [
+  ['daishenhe', '待审核', amber],
+  ['yitongguo', '已通过', green],
+  ['weitongguo', '未通过', red],
+  ['yichexiao', '已撤销', grey],
+  ['daibaoxiao', '待报销', amber],
+  ['yibaoxiao', '已报销', green],
+  ['daiyuzhi', '待预支', amber],
+  ['yiyuzhi', '已预支', green],
+  ['daikaipiao', '待开票', amber],
+  ['yikaipiao', '已开票', green],
+  ['daizhichu', '待支出', amber],
+  ['yizhichu', '已支出', green],
+  ['daizhifu', '待支付', blue],
+  ['yizhifu', '已支付', green],
+]
+
+const seal = (text, color) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 180 180">
+  <g transform="rotate(-18 90 90)" fill="none" stroke="${color}" opacity="0.9">
+    <circle cx="90" cy="90" r="80" stroke-width="6"/>
+    <circle cx="90" cy="90" r="66" stroke-width="2"/>
+    <path d="M24 64h132M24 112h132" stroke-width="2"/>
+    <text x="90" y="102" text-anchor="middle" fill="${color}" stroke="none" font-family="Noto Sans CJK SC, sans-serif" font-size="34" font-weight="700" letter-spacing="2">${text}</text>
+  </g>
+</svg>`
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+await page.setViewportSize({ width: SIZE, height: SIZE })
+mkdirSync('public/static/images/status', { recursive: true })
+for (const [name, text, color] of stamps) {
+  await page.setContent(`<html><body style="margin:0;background:transparent">${seal(text, color)}</body></html>`)
+  await page.screenshot({ path: `public/static/images/status/status_${name}.png`, clip: { x: 0, y: 0, width: SIZE, height: SIZE }, omitBackground: true })
+}
+await browser.close()

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fake } from '../../../test/fake'
+import { mountApp, pullDown, reachBottom } from '../../../test/app'
+import { userInfoOf } from '@mock/db'
+import { demo } from '@mock/data/users'
+
+
+// Each page opens, and its main gestures run, whatever the server answers.
+const ANSWERS: [string, () => Promise<unknown>][] = [
+  ['a refusal', async () => ({ statusCode: 200, header: {}, data: { success: false, message: '系统繁忙' } })],
+  ['HTTP 500 with an error page', async () => ({ statusCode: 500, header: {}, data: '<html><body>Internal Server Error</body></html>' })],
+  ['an empty object', async () => ({ statusCode: 200, header: {}, data: {} })],
+  ['a body that is not JSON', async () => ({ statusCode: 200, header: {}, data: 'not json' })],
+  ['no network', () => Promise.reject({ errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' })],
+]
+
+const tap = (page: HTMLElement, selector: string) => page.querySelectorAll<HTMLElement>(selector).forEach((el) => el.click())
+
+const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
+  ['/pages/project/project', async (page) => {
+    await reachBottom(page)
+    await pullDown(page)
+  }],
+  ['/pages/project/project-list/project-list?status=0', async (page) => {
+    await reachBottom(page)
+    tap(page, '.list-tab')
+    page.querySelector<HTMLElement>('.frame-button')!.click()
+    await flushPromises()
+    tap(page, '.side-filter-confirm')
+  }],
+  ['/pages/project/project-detail/project-detail?projectid=1', async (page) => {
+    tap(page, '.detail-option:nth-child(5)')
+    await flushPromises()
+    tap(page, '.report-tile:nth-child(2)')
+  }],
+  ['/pages/project/detection-items/detection-items?projectid=1', async (page) => tap(page, '.frame-button')],
+  ['/pages/project/detection-select-item/detection-select-item?projectid=1&isCreate=true', async (page) => tap(page, '.frame-button')],
+]
+
+let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
+let errors: unknown[][] = []
+beforeEach(() => {
+  errors = []
+  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
+  vi.spyOn(console, 'warn').mockImplementation((...args) => void errors.push(args))
+})
+afterEach(() => {
+  mounted?.unmount()
+  vi.restoreAllMocks()
+})
+
+describe.each(ANSWERS)('answered with %s', (_answer, reply) => {
+  it.each(PAGES)('%s opens and takes its gestures', async (url, gestures) => {
+    fake().store.set('Authorization', demo.admin.token)
+    fake().store.set('USERINFO', userInfoOf(demo.admin))
+    fake().scriptHttp(() => reply())
+    mounted = await mountApp(url)
+    const page = mounted.top()!
+    await flushPromises()
+    await gestures(page)
+    await new Promise((r) => setTimeout(r, 30))
+    await flushPromises()
+    expect(mounted.top()?.getAttribute('data-page')).toBe(url.split('?')[0])
+    expect(page.textContent?.trim()).not.toBe('')
+    // Only the calls that got no answer are logged, as a path and a reason, never an exception.
+    expect(errors.filter((args) => args.some((a) => a instanceof Error || (typeof a === 'string' && /warn|error:/i.test(a) && !/request:fail/.test(a))))).toEqual([])
+    const shown = [page.textContent, ...errors.flat().map(String), ...fake().toasts.map((t) => t.title)].join('\n')
+    expect(shown).not.toContain(demo.admin.token)
+  })
+})
