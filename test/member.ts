@@ -1,4 +1,5 @@
-// Helpers of the member-area page tests: a stored sign-in and the page gestures they need.
+// Helpers of the member-area page tests: a stored sign-in (a stored record without its token, as
+// the store writes it), a scroll to an offset and a tap by text.
 import { flushPromises } from '@vue/test-utils'
 import { userInfoOf } from '@mock/db'
 import type { SeedUser } from '@mock/data/users'
@@ -13,20 +14,11 @@ export function storeSignIn(user: SeedUser, record?: Record<string, unknown>) {
   fake().store.set('USERINFO', record ?? stored)
 }
 
-/** Pulls the page down until its refresher lets go. */
-export async function pullDown(page: HTMLElement) {
-  page.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'))
-  await flushPromises()
-}
-
 /** The page's content scrolled to this offset. */
 export async function scrollTo(page: HTMLElement, scrollTop: number) {
   page.querySelector('ion-content')!.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }))
   await flushPromises()
 }
-
-/** The texts of the elements under the selector, trimmed. */
-export const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim() ?? '')
 
 /** Taps the element under the selector whose text is `text` (or the first, without a text). */
 export async function tap(root: ParentNode, selector: string, text?: string) {

@@ -2,12 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp } from '../../../test/app'
 import { fake } from '../../../test/fake'
-import { pathOf, sent } from '../../../test/scripted-http'
+import { sent } from '../../../test/scripted-http'
 import { storeSignIn } from '../../../test/member'
-import type { HttpRequest } from '@/platform'
+import { everyCall, HOSTILE } from '../../../test/customer'
 import { demo } from '@mock/data/users'
-
-vi.mock('vue-echarts', () => import('../../../test/chart-stub'))
 
 // Every page of the member area, each under every answer a server or a network can give.
 const PAGES = [
@@ -22,15 +20,6 @@ const PAGES = [
   '/pages/member/integral/integral-record?type=1',
   '/pages/member/platform/personal-platform',
   '/pages/member/platform/executive-platform',
-]
-
-const reply = (statusCode: number, data: unknown) => async () => ({ statusCode, header: {}, data })
-const BEHAVIOURS: [string, () => Promise<unknown>][] = [
-  ['refused', reply(200, { success: false, message: '拒绝' })],
-  ['HTTP 500 with an HTML page', reply(500, '<html><body><h1>500 Internal Server Error</h1></body></html>')],
-  ['an empty object', reply(200, {})],
-  ['a body that is not JSON', reply(200, 'not json at all')],
-  ['no network', () => Promise.reject({ errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' })],
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -54,12 +43,12 @@ async function useThePage(path: string, page: HTMLElement) {
   }
 }
 
-describe.each(BEHAVIOURS)('every member page when each call is %s', (_behaviour, answer) => {
+describe.each(HOSTILE)('every member page when each call is %s', (_behaviour, answer) => {
   it.each(PAGES)('%s shows its screen, throws nothing and shows no token', async (path) => {
     storeSignIn(demo.admin)
     const logged: unknown[][] = []
     const spies = (['error', 'warn', 'log', 'info'] as const).map((level) => vi.spyOn(console, level).mockImplementation((...args) => void logged.push(args)))
-    fake().scriptHttp((_kind, request) => (pathOf(request as HttpRequest).startsWith('/') ? answer() : undefined))
+    everyCall(answer)
     try {
       mounted = await mountApp(path)
       await settle()

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// The executive platform, opened from the grid, draws charts: the stand-in keeps their options.
-vi.mock('vue-echarts', () => import('../../../test/chart-stub'))
-import { mountApp, until } from '../../../test/app'
+import { mountApp, pullDown, until } from '../../../test/app'
 import { fake } from '../../../test/fake'
 import { answer, hold, noAnswer, scripts, sent } from '../../../test/scripted-http'
-import { pullDown, storeSignIn, tap, texts } from '../../../test/member'
+import { storeSignIn, tap } from '../../../test/member'
+import { texts } from '../../../test/customer'
 import { demo } from '@mock/data/users'
 import { db, userInfoOf } from '@mock/db'
 import { platform } from '@/platform'

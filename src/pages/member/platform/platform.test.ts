@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, until } from '../../../../test/app'
+import { mountApp, pullDown, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { drawnCharts } from '../../../../test/chart-stub'
-import { pullDown, storeSignIn, tap, texts } from '../../../../test/member'
+import { storeSignIn, tap } from '../../../../test/member'
+import { texts } from '../../../../test/customer'
 import type { HttpRequest } from '@/platform'
 import { platform } from '@/platform'
 import { demo } from '@mock/data/users'
 
-vi.mock('vue-echarts', () => import('../../../../test/chart-stub'))
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
 afterEach(() => {
