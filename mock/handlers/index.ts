@@ -28,6 +28,8 @@ import { projectCompanyHandlers } from './project-company'
 import { testingItemHandlers } from './testing-item'
 import { companyHandlers } from './company'
 import { customerVisitHandlers } from './customer-visit'
+import { creditsLogHandlers } from './credits-log'
+import { executivePlatformHandlers } from './executive-platform'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -60,4 +62,6 @@ export const handlers: RequestHandler[] = [
   ...testingItemHandlers,
   ...companyHandlers,
   ...customerVisitHandlers,
+  ...creditsLogHandlers,
+  ...executivePlatformHandlers,
 ]

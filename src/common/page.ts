@@ -19,6 +19,8 @@ export interface PageHooks {
   onTitleButton?: (index: number) => void
   /** the page scrolled: its offset from the top in px */
   onPageScroll?: (scrollTop: number) => void
+  /** once, when the page's screen is first drawn (after load) */
+  onReady?: () => void
 }
 
 export interface PageContext {
