@@ -3,10 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isLazyIonicElement } from './build/lazy-ionic'
 import { securityPolicy } from './build/security'
+import { ioniconsPerIcon } from './build/ionicons-per-icon'
 import { standInApi } from './mock/vite-plugin'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), standInApi(), securityPolicy()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), ioniconsPerIcon(), standInApi(), securityPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
