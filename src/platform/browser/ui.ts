@@ -1,5 +1,7 @@
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+
+/** The overlay elements load with the first overlay shown. */
+const overlays = () => import('./overlays')
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> }
 
@@ -34,8 +36,8 @@ export function createIonicUi(): Ui {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
       const icon = o.icon === 'success' ? '✓ ' : o.icon === 'error' ? '✕ ' : ''
-      toast.show(() =>
-        toastController.create({
+      toast.show(async () =>
+        (await overlays()).toastController.create({
           message: icon + o.title,
           duration: o.duration ?? 1500,
           position: o.position === 'bottom' ? 'bottom' : 'middle',
@@ -55,7 +57,7 @@ export function createIonicUi(): Ui {
         cssClass: 'app-modal-confirm',
         ...(options.confirmColor ? { htmlAttributes: { style: `color: ${options.confirmColor}` } } : {}),
       })
-      const alert = await alertController.create({
+      const alert = await (await overlays()).alertController.create({
         header: options.title,
         message: options.content,
         buttons,
@@ -68,8 +70,8 @@ export function createIonicUi(): Ui {
     },
     showLoading(options: LoadingOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
-      loading.show(() =>
-        loadingController.create({
+      loading.show(async () =>
+        (await overlays()).loadingController.create({
           message: o.title,
           spinner: 'circular',
           showBackdrop: !!o.mask,
@@ -82,7 +84,7 @@ export function createIonicUi(): Ui {
       loading.hide()
     },
     async actionSheet(options: ActionSheetOptions): Promise<number> {
-      const sheet = await actionSheetController.create({
+      const sheet = await (await overlays()).actionSheetController.create({
         header: options.title,
         buttons: [
           ...options.itemList.map((text, index) => ({ text, data: index })),
