@@ -2,10 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isLazyIonicElement } from './build/lazy-ionic'
+import { routePathsAtBuild } from './build/route-paths'
 import { standInApi } from './mock/vite-plugin'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), standInApi()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), standInApi(), routePathsAtBuild()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,9 +1,10 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
-import NotBuiltPage from './NotBuiltPage.vue'
-import { ENTRY_PAGE, TABS, routeTable } from './table'
+import { ENTRY_PAGE, TABS } from './tabs'
+import { routePaths } from './paths'
 import { isBuilt, pageLoader } from './pages'
+import { blankEntry, loadEntry } from './entries'
 import type { RouteEntry } from './entry'
 
 declare module 'vue-router' {
@@ -19,11 +20,18 @@ const tabPaths = new Set<string>(TABS.map((t) => t.path))
 export type PageOverrides = Record<string, Component>
 
 export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
-  const record = (entry: RouteEntry): RouteRecordRaw => ({
-    path: entry.path,
-    component: overrides[entry.path] ?? pageLoader(entry) ?? NotBuiltPage,
-    meta: { entry, built: isBuilt(entry) },
-  })
+  const record = (area: string, path: string): RouteRecordRaw => {
+    const entry = blankEntry(path)
+    const override = overrides[path]
+    const page = override ? async () => override : (pageLoader(entry) ?? (() => import('./NotBuiltPage.vue')))
+    return {
+      path,
+      // The page and its entry load together; the page is drawn once both are there.
+      component: () => Promise.all([page(), loadEntry(entry, area)]).then(([component]) => component),
+      meta: { entry, built: isBuilt(entry) },
+    }
+  }
+  const all = routePaths.flatMap(([area, paths]) => paths.map((path) => ({ area, path })))
   return [
     { path: '/', redirect: ENTRY_PAGE },
     {
@@ -31,9 +39,9 @@ export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
       path: '/tabs',
       redirect: TABS[2].path,
       component: () => import('./TabsLayout.vue'),
-      children: routeTable.filter((e) => tabPaths.has(e.path)).map(record),
+      children: all.filter((r) => tabPaths.has(r.path)).map((r) => record(r.area, r.path)),
     },
-    ...routeTable.filter((e) => !tabPaths.has(e.path)).map(record),
+    ...all.filter((r) => !tabPaths.has(r.path)).map((r) => record(r.area, r.path)),
     { path: '/:unknown(.*)*', redirect: ENTRY_PAGE },
   ]
 }
