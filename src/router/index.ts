@@ -3,14 +3,12 @@ import type { RouteRecordRaw, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
 import { ENTRY_PAGE, TABS } from './tabs'
 import { routePaths } from './paths'
-import { isBuilt, pageLoader } from './pages'
-import { blankEntry, loadEntry } from './entries'
+import { blankEntry, loadRoute } from './entries'
 import type { RouteEntry } from './entry'
 
 declare module 'vue-router' {
   interface RouteMeta {
     entry?: RouteEntry
-    built?: boolean
   }
 }
 
@@ -22,14 +20,7 @@ export type PageOverrides = Record<string, Component>
 export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
   const record = (area: string, path: string): RouteRecordRaw => {
     const entry = blankEntry(path)
-    const override = overrides[path]
-    const page = override ? async () => override : (pageLoader(entry) ?? (() => import('./NotBuiltPage.vue')))
-    return {
-      path,
-      // The page and its entry load together; the page is drawn once both are there.
-      component: () => Promise.all([page(), loadEntry(entry, area)]).then(([component]) => component),
-      meta: { entry, built: isBuilt(entry) },
-    }
+    return { path, component: () => loadRoute(entry, area, overrides[path]), meta: { entry } }
   }
   const all = routePaths.flatMap(([area, paths]) => paths.map((path) => ({ area, path })))
   return [
