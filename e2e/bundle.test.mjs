@@ -17,6 +17,7 @@ describe('first load', () => {
     ['the fuzzy matcher', /ignoreFieldNorm/],
     ['the overlays (toast, loading indicator, alert, action sheet, modal)', /toast-wrapper|loading-wrapper|alert-button-group|action-sheet-group|modal-wrapper/],
     ['the titles and buttons of the route table', /创建项目|报告登记|积分设置/],
+    ["Capacitor's core (native builds only)", /Cannot register plugins twice/],
   ]) {
     it(`does not carry ${library}`, () => {
       assert.ok(firstLoad.length > 0)

@@ -22,7 +22,7 @@ const SERVED = /^\/(api|files)\//
 const firstLine = (text) => text.split('\n')[0]
 const WORKERS = Number(process.env.HOSTILE_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)))
 /** How long nothing may move (no call in flight, the same page on top) before the page counts as settled. */
-const QUIET_MS = 200
+const QUIET_MS = 250
 const SETTLE_MS = 15000
 
 let app
@@ -65,6 +65,25 @@ async function newPhone() {
     localStorage.clear()
     sessionStorage.clear()
     localStorage.setItem('Authorization', JSON.stringify(token))
+    // Calls counted from the moment the page makes them (the test's handler hears of them later).
+    const calls = (window.__calls = { open: 0, lastEnd: 0 })
+    const ended = () => {
+      calls.open--
+      calls.lastEnd = performance.now()
+    }
+    const fetch = window.fetch
+    window.fetch = function (...args) {
+      calls.open++
+      const answer = fetch.apply(this, args)
+      answer.then(ended, ended)
+      return answer
+    }
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (...args) {
+      calls.open++
+      this.addEventListener('loadend', ended, { once: true })
+      return send.apply(this, args)
+    }
   }, TOKEN)
   const phone = { context, answer: null, inFlight: 0, lastCall: 0, faults: [], checks: [] }
   await context.route((url) => SERVED.test(url.pathname), async (route) => {
@@ -122,19 +141,24 @@ function screen(page) {
   )
 }
 
-/** Waits until a page is on top, no call is in flight and nothing moved for QUIET_MS. */
+/** Waits until a page is on top, no call is open and nothing moved for QUIET_MS. */
 async function settle(phone) {
   const deadline = Date.now() + SETTLE_MS
   let last = null
   let since = Date.now()
   while (Date.now() < deadline) {
     const now = await phone.page.evaluate(
-      (top) => [...document.querySelectorAll(`${top}[data-page]`)].filter((el) => !el.closest('.ion-page-hidden')).map((el) => el.getAttribute('data-page')).join(','),
-      TOP,
+      ([top, quietMs]) => {
+        const calls = window.__calls
+        const open = !calls || calls.open > 0 || performance.now() - calls.lastEnd < quietMs
+        const shown = [...document.querySelectorAll(`${top}[data-page]`)].filter((el) => !el.closest('.ion-page-hidden'))
+        return { open, pages: shown.map((el) => el.getAttribute('data-page')).join(',') }
+      },
+      [TOP, QUIET_MS],
     )
-    if (now !== last) [last, since] = [now, Date.now()]
-    const quiet = phone.inFlight === 0 && Date.now() - phone.lastCall > QUIET_MS
-    if (now && quiet && Date.now() - since > QUIET_MS) return true
+    if (now.pages !== last) [last, since] = [now.pages, Date.now()]
+    const quiet = !now.open && phone.inFlight === 0 && Date.now() - phone.lastCall > QUIET_MS
+    if (now.pages && quiet && Date.now() - since > QUIET_MS) return true
     await phone.page.waitForTimeout(40)
   }
   return false
