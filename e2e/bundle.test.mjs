@@ -18,7 +18,12 @@ const LIBRARIES = [
 ]
 
 describe('first load', () => {
-  for (const [library, mark] of LIBRARIES) {
+  for (const [library, mark] of [
+    ...LIBRARIES,
+    ['the overlays (toast, loading indicator, alert, action sheet, modal)', /toast-wrapper|loading-wrapper|alert-button-group|action-sheet-group|modal-wrapper/],
+    ['the titles and buttons of the route table', /创建项目|报告登记|积分设置/],
+    ["Capacitor's core (native builds only)", /Cannot register plugins twice/],
+  ]) {
     it(`does not carry ${library}`, () => {
       assert.ok(firstLoad.length > 0)
       assert.doesNotMatch(code, mark)
@@ -29,6 +34,12 @@ describe('first load', () => {
     const size = gzipSync(code).length / 1024
     console.log(`first-load JavaScript: ${size.toFixed(1)} kB gzip`)
     assert.ok(size < 200, `${size.toFixed(1)} kB`)
+  })
+
+  it('keeps the icon glyphs out of the style sheet', () => {
+    const sheets = [...html.matchAll(/href="\/(assets\/[^"]+\.css)"/g)].map((m) => readFileSync(new URL(`../${dist}/${m[1]}`, import.meta.url), 'utf8'))
+    assert.ok(sheets.length > 0)
+    assert.doesNotMatch(sheets.join('\n'), /data:image\/svg/)
   })
 })
 

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
 import { installPlatform, platform, type Contacts } from './index'
 import { createBrowserHttp } from './browser/http'
@@ -31,6 +30,22 @@ function lazyContacts(): Contacts {
   }
 }
 
+type ShellWindow = {
+  CapacitorCustomPlatform?: { name?: string } | null
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/**
+ * Whether the app runs in a native build: Capacitor's own test (its native bridge stands on the
+ * window), made here so that a browser's first load does not carry Capacitor's core for it.
+ */
+export function isNativeShell(win: ShellWindow = globalThis as ShellWindow): boolean {
+  const custom = win.CapacitorCustomPlatform
+  if (custom) return custom.name !== 'web'
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge)
+}
+
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
  * on a phone the storage is read into memory first, so later reads stay synchronous.
@@ -38,7 +53,7 @@ function lazyContacts(): Contacts {
  */
 export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = []) {
   const push = createPushHub()
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeShell()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
