@@ -1,7 +1,7 @@
 // The arithmetic of the windowed list (rows laid out one under another, only those near the
 // visible part drawn) and the scroll box a list draws against.
 
-import { inject, provide, type InjectionKey } from 'vue'
+import { defineComponent, inject, provide, type InjectionKey, type PropType, type VNodeChild } from 'vue'
 
 /**
  * The box whose scrolling moves a windowed list: the page frame's content, a search's results, a
@@ -49,24 +49,17 @@ export function nearestScroller(el: Element): HTMLElement | null {
   return null
 }
 
-/** The rows' offsets from the list's top: row i spans offsets[i] to offsets[i + 1] (px). */
-export interface Layout {
-  offsets: Float64Array
-  /** the lowest row height, which bounds how many rows a span can hold */
-  lowest: number
-}
-
-/** Lays out `count` rows of the given heights (px); a height missing or below 1 px counts as 1 px. */
-export function layoutRows(count: number, heightOf: (index: number) => number): Layout {
+/**
+ * Lays out `count` rows of the given heights (px) one under another: row i spans offsets[i] to
+ * offsets[i + 1]. A height missing or below 1 px counts as 1 px.
+ */
+export function layoutRows(count: number, heightOf: (index: number) => number): Float64Array {
   const offsets = new Float64Array(count + 1)
-  let lowest = Infinity
   for (let i = 0; i < count; i++) {
-    const raw = heightOf(i)
-    const h = raw >= 1 ? raw : 1
-    if (h < lowest) lowest = h
-    offsets[i + 1] = offsets[i] + h
+    const h = heightOf(i)
+    offsets[i + 1] = offsets[i] + (h >= 1 ? h : 1)
   }
-  return { offsets, lowest: Number.isFinite(lowest) ? lowest : 1 }
+  return offsets
 }
 
 /** The first row whose bottom lies below `y`: the row at `y`, or the row count past the end. */
@@ -82,21 +75,44 @@ export function rowAt(offsets: Float64Array, y: number): number {
   return lo
 }
 
-/** The rows [start, end) that reach into the span from `from` to `to` (px from the list's top). */
-export function rowsIn(offsets: Float64Array, from: number, to: number): [start: number, end: number] {
+/**
+ * The most rows that any span of `span` px reaches into: the size of the pool of drawn rows.
+ * Rows are keyed by their slot in the pool, and the window always draws a full pool (a run of
+ * that many rows around the visible part): a row scrolled out hands its elements to the row
+ * scrolled in, which is patched rather than built anew, and no row is built or dropped while the
+ * list scrolls.
+ */
+export function poolSize(offsets: Float64Array, span: number): number {
   const count = offsets.length - 1
-  if (count === 0 || to <= 0 || to <= from || from >= offsets[count]) return [0, 0]
-  const start = rowAt(offsets, Math.max(0, from))
-  let end = start
-  while (end < count && offsets[end] < to) end++
-  return [start, end]
+  let most = Math.min(1, count)
+  let end = 0
+  for (let first = 0; first < count && end < count; first++) {
+    // The span starting just above the first row's bottom reaches every row that starts above
+    // that bottom plus the span.
+    const limit = offsets[first + 1] + span
+    if (end < first + 1) end = first + 1
+    while (end < count && offsets[end] < limit) end++
+    if (end - first > most) most = end - first
+  }
+  return most
 }
 
+export type RowRender = (scope: { item: unknown; index: number; attrs: RowAttrs }) => VNodeChild
+
 /**
- * Rows are keyed by a slot of a pool a little larger than any run of rows the drawn span can
- * hold: a row scrolled out hands its elements to the row scrolled in, which is patched rather
- * than built anew, and no two drawn rows share a slot.
+ * One drawn row: the holder's row drawn in a component of its own, so the row renders again only
+ * when its entry, place or what it reads changes, not each time the window moves.
  */
-export function poolSize(span: number, lowest: number): number {
-  return Math.ceil(Math.max(0, span) / Math.max(1, lowest)) + 4
-}
+export const WindowRow = defineComponent({
+  name: 'WindowRow',
+  props: {
+    render: { type: Function as PropType<RowRender>, required: true },
+    // any entry at all
+    item: { type: null, default: undefined },
+    index: { type: Number, required: true },
+    attrs: { type: Object as PropType<RowAttrs>, required: true },
+  },
+  setup(props) {
+    return () => props.render({ item: props.item, index: props.index, attrs: props.attrs })
+  },
+})
