@@ -1,5 +1,5 @@
 // What the letter directories share: the groups of a letter map, the side alphabet's letters,
-// the flat run of title and person rows the windowed list draws, and a contact's kind.
+// the run of title and person rows the windowed list draws, and a contact's kind.
 
 import { LetterSort } from '@/common/config'
 import type { LetterEntry, LetterMap } from '@/common/types'
@@ -33,8 +33,6 @@ export function alphabetKeys(phones: LetterMap | null | undefined): string[] {
 export interface TitleItem {
   kind: 'title'
   key: string
-  top: number
-  height: number
 }
 
 export interface PersonItem<T extends LetterEntry = LetterEntry> {
@@ -45,40 +43,18 @@ export interface PersonItem<T extends LetterEntry = LetterEntry> {
   index: number
   /** the letter's last row, which has no separator below it */
   last: boolean
-  /** position among all person rows, from 0 */
-  ordinal: number
-  top: number
-  height: number
 }
 
 export type DirectoryItem<T extends LetterEntry = LetterEntry> = TitleItem | PersonItem<T>
 
-/** The directory as one run of rows with their offsets (pixels) from the top of the list. */
-export function layoutDirectory<T extends LetterEntry>(groups: LetterGroup<T>[], titleHeight: number, rowHeight: number): DirectoryItem<T>[] {
+/** The directory as one run of rows: each letter's title, then its people. */
+export function directoryItems<T extends LetterEntry>(groups: LetterGroup<T>[]): DirectoryItem<T>[] {
   const items: DirectoryItem<T>[] = []
-  let top = 0
-  let ordinal = 0
   for (const group of groups) {
-    items.push({ kind: 'title', key: group.key, top, height: titleHeight })
-    top += titleHeight
-    group.entries.forEach((entry, index) => {
-      items.push({ kind: 'row', key: group.key, entry, index, last: index === group.entries.length - 1, ordinal: ordinal++, top, height: rowHeight })
-      top += rowHeight
-    })
+    items.push({ kind: 'title', key: group.key })
+    group.entries.forEach((entry, index) => items.push({ kind: 'row', key: group.key, entry, index, last: index === group.entries.length - 1 }))
   }
   return items
-}
-
-/** The first item whose bottom lies below `offset` (items are in offset order). */
-export function firstVisible(items: DirectoryItem[], offset: number): number {
-  let lo = 0
-  let hi = items.length
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1
-    if (items[mid].top + items[mid].height <= offset) lo = mid + 1
-    else hi = mid
-  }
-  return lo
 }
 
 export interface ContactFlags {

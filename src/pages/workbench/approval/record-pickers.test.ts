@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../test/fake'
 import { until } from '../../../../test/app'
 import { openPicker } from '../../../../test/opener'
+import { setWindowHeight } from '../../../../test/window'
 import { db, userInfoOf } from '@mock/db'
 import { users, type SeedUser } from '@mock/data/users'
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
@@ -85,6 +86,8 @@ describe('equipment picker', () => {
 
   it('shows each card’s spec, number and state in this picker’s words', async () => {
     const rows = [0, 1, 2, 7, 3].map((status, i) => ({ id: i + 1, title: `设备${i}`, spec: 'S-1', syscode: `N-${i}`, status }))
+    // The cards are drawn in a window: one tall enough for all five.
+    setWindowHeight(2000)
     fake().scriptHttp((_k, r) => ((r as HttpRequest).url.endsWith('/equipment/griddata') ? answer({ success: true, pageData: rows }) : undefined))
     const page = await open('/pages/workbench/approval/select-equipment?single=true')
     await until(() => cards(page).length === 5, 'cards')
