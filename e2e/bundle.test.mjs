@@ -43,18 +43,28 @@ describe('first load', () => {
   })
 })
 
-/** A page's chunk and the chunks it imports, without the first load's. */
-function pageLoad(name) {
-  const assets = new URL(`../${dist}/assets/`, import.meta.url)
+const assets = new URL(`../${dist}/assets/`, import.meta.url)
+
+/** A chunk by its name, and every chunk it imports, except those in `loaded`. */
+function closure(name, loaded = new Set()) {
   const first = readdirSync(assets).find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f))
   assert.ok(first, `no chunk of ${name}`)
   const files = new Set()
   const visit = (file) => {
-    if (files.has(file) || firstLoad.includes(`assets/${file}`)) return
+    if (files.has(file) || loaded.has(file) || firstLoad.includes(`assets/${file}`)) return
     files.add(file)
     for (const m of readFileSync(new URL(file, assets), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)) visit(m[1])
   }
   visit(first)
+  return files
+}
+
+/**
+ * What a page loads beyond the first load and the entry page (which the app always opens
+ * first, and which brings the page frame with it).
+ */
+function pageLoad(name) {
+  const files = closure(name, closure('launch'))
   return [...files].map((file) => readFileSync(new URL(file, assets), 'utf8')).join('\n')
 }
 
