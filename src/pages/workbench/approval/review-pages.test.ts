@@ -132,3 +132,36 @@ describe('hand-over page', () => {
     expect(opened!.top()?.getAttribute('data-page')).toBe(HANDOVER)
   })
 })
+
+describe('the review pages and forms under any answer', () => {
+  const FORMS = '/pages/workbench/approval/create'
+  // the page, what it shows however its calls were answered
+  const pages: [string, string][] = [
+    [`${FORMS}/advance?title=新建预支审批&type=1`, '预支方式'],
+    [`${FORMS}/expenditure?beapply=true&id=801&type=8`, '支出类型'],
+    [`${FORMS}/invoice?beapply=true&id=501&type=5`, '回款计划'],
+    [`${REJECT}?id=101&type=1`, ''],
+    [`${HANDOVER}?bizid=101&type=1`, '审批人'],
+  ]
+  it.each([
+    ['refused', answer({ success: false, message: '无权' })],
+    ['an error page', async () => ({ statusCode: 500, header: {}, data: '<html>500</html>' })],
+    ['an empty object', answer({})],
+    ['not JSON', async () => ({ statusCode: 200, header: {}, data: 'not json' })],
+    ['unreachable', noAnswer],
+  ])('open with every call %s and stay usable', async (_what, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    for (const [url, label] of pages) {
+      fake().scriptHttp(() => reply())
+      opened = await openPicker(url)
+      await settled()
+      const page = opened.picker
+      expect(page.querySelector('textarea, .form-row')).not.toBeNull()
+      if (label) expect([...page.querySelectorAll('.row-label')].map((l) => l.textContent)).toContain(label)
+      expect(fake().toasts).toEqual([])
+      expect(fake().modals).toEqual([])
+      opened.unmount()
+      opened = null
+    }
+  })
+})

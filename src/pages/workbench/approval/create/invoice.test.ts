@@ -59,7 +59,7 @@ describe('invoice form', () => {
     expect(seen.mock.calls.map(([u]) => u)).toEqual(['/pages/workbench/approval/select-item/select-return-plan?projectid=1'])
     await pickPlan(PLAN_3)
     expect([valueOf(page, '回款计划'), valueOf(page, '发票金额')]).toEqual(['3期', '5000'])
-    expect(page.querySelector('[data-images] .iconfont.icon-tupian')).not.toBeNull()
+    expect(page.querySelector('[data-images] .approval-images-glyph')).not.toBeNull()
   })
 
   it('keeps whichever amount came last, and drops the plan, with its amount, for another project', async () => {
