@@ -80,6 +80,7 @@ export function useReviewActions(options: ReviewActionsOptions) {
     get<ServerReply>(
       path,
       async (res) => {
+        if (!options.alive()) return void (busy = false)
         if (succeeded(res.data)) return agreeApproval()
         const answer = await platform.ui.modal({ title: '提示', content: messageOf(res.data) })
         if (answer.confirm && options.alive()) agreeApproval()
