@@ -1,5 +1,5 @@
-// A reimbursement from the approval list to its detail page, on a phone: the popup opens the
-// form, the form saves, the list shows the new record under "我发起的" and opens it.
+// Approvals on a phone: a reimbursement from the list's popup through its form to its detail page,
+// and an approver who agrees to one pending approval and rejects another from "我审批的".
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { TOKEN, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
@@ -7,6 +7,7 @@ import { TOKEN, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 const LIST = '/pages/workbench/approval/approval'
 const FORM = '/pages/workbench/approval/create/reimburse'
 const DETAIL = '/pages/workbench/approval/approval-detail'
+const REJECT = '/pages/workbench/approval/reject'
 
 let app
 before(async () => (app = await startApp()))
@@ -58,6 +59,47 @@ describe('approvals', () => {
     // The stamp's picture is there.
     assert.ok(await detail.locator('.approval-status').evaluate((img) => img.complete && img.naturalWidth > 0))
     assert.deepEqual(await detail.locator('.flow-item').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))).then((t) => t.map((x) => x.replace(/\d{4}年\d{2}月\d{2}日$/, ''))), ['林志远发起了审批', '陈思敏（待审批）'])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('agrees to one pending approval in "我审批的" and rejects another', async () => {
+    const info = await (await fetch(`${app.url}/api/user/info`, { headers: { Authorization: TOKEN } })).json()
+    const { page, context, errors } = await openSignedIn(app, LIST, { USERINFO: info.result })
+    const list = top(page)
+    const row = (text) => list.locator('.share-row', { hasText: text })
+    await row('王浩然提交了报销审批').waitFor()
+
+    await row('王浩然提交了报销审批').click()
+    await waitForTop(page, DETAIL)
+    let detail = top(page)
+    await detail.locator('.review-button', { hasText: '同意' }).click()
+    await page.locator('ion-toast', { hasText: '审核成功' }).waitFor()
+    const modal = page.locator('ion-alert', { hasText: '审批已通过' })
+    await modal.locator('.app-modal-confirm').click()
+    await detail.locator('.approval-status[data-stamp="yitongguo"]').waitFor()
+    assert.equal(await detail.locator('[data-review-footer]').count(), 0)
+    await detail.locator('ion-back-button').click()
+    await waitForTop(page, LIST)
+    await row('王浩然提交了报销审批').locator('.share-state', { hasText: '已通过' }).waitFor()
+
+    await row('王浩然提交了用车审批').click()
+    await waitForTop(page, DETAIL)
+    detail = top(page)
+    await detail.locator('.review-button', { hasText: '驳回' }).click()
+    await waitForTop(page, REJECT)
+    const reject = top(page)
+    await reject.locator('textarea').fill('车辆已派出')
+    await reject.locator('.frame-button', { hasText: '确定' }).click()
+    await page.locator('ion-toast', { hasText: '审批已驳回' }).waitFor()
+    await waitForTop(page, DETAIL)
+    detail = top(page)
+    await detail.locator('.approval-status[data-stamp="weitongguo"]').waitFor()
+    assert.equal(await detail.locator('.detail-reject .detail-text').innerText(), '车辆已派出')
+    assert.equal(await detail.locator('[data-review-footer]').count(), 0)
+    await detail.locator('ion-back-button').click()
+    await waitForTop(page, LIST)
+    await row('王浩然提交了用车审批').locator('.share-state', { hasText: '已驳回' }).waitFor()
     assert.deepEqual(errors, [])
     await context.close()
   })

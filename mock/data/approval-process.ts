@@ -23,4 +23,8 @@ export const processes: SeedProcess[] = [
   { companyid: DEMO_COMPANY_ID, type: 4, acceptuser: 2, carmanageuserid: 4, copyto: [3] },
   // vehicle use: approver and vehicle manager, no copy
   { companyid: DEMO_COMPANY_ID, type: 6, acceptuser: 1, carmanageuserid: 5, copyto: [] },
+  // advance
+  { companyid: DEMO_COMPANY_ID, type: 9, acceptuser: 2, copyto: [6] },
+  // invoice: finance approves
+  { companyid: DEMO_COMPANY_ID, type: 10, acceptuser: 4, copyto: [] },
 ]

@@ -29,6 +29,8 @@ export interface SeedReview {
   content?: string
   /** the flow, in order */
   steps: SeedStep[]
+  /** the approvers still to come after the current step, in order */
+  next?: number[]
   /** the copy-to people (user ids) */
   copyto: number[]
   /** the kind's own fields, as the detail answers them in `upshot` */
@@ -103,6 +105,12 @@ export const reviews: SeedReview[] = [
     steps: [{ acceptid: 2, status: 1, accepttime: '2025-05-28 15:00:00' }, { acceptid: 4, status: 2, accepttime: '2025-05-29 10:00:00' }],
     fields: { paytypeTitle: '场地租金', total: 8000, paystatus: 0, content: '6月试验场地租金', projectid: 3, projectTitle: '滨江污水处理厂二期地基检测' },
   }),
+  // Beyond its project's budget: its approver is asked before agreeing.
+  review({
+    id: 802, type: 8, title: '外协检测费', createby: 3, createtime: '2025-06-17 11:00:00', acceptuser: 4, acceptstatus: 0,
+    steps: [{ acceptid: 4, status: 0 }],
+    fields: { paytype: 503, paytypeTitle: '外协检测费', total: 320000, paystatus: 0, content: '桩基静载外协', orgid: 1021, orgTitle: '地基基础检测室', projectid: 2, projectTitle: '科创路跨河大桥桩基检测' },
+  }),
   review({
     id: 901, type: 9, title: '桩基检测报告', createby: 2, createtime: '2025-06-15 17:00:00', acceptuser: 1, acceptstatus: 0, copyto: [1], files: [2, 3],
     steps: [{ acceptid: 1, status: 0 }],
@@ -110,7 +118,7 @@ export const reviews: SeedReview[] = [
   }),
   review({
     id: 1001, type: 10, title: '回弹仪报修', createby: 4, createtime: '2025-06-16 09:00:00', acceptuser: 1, acceptstatus: 0,
-    steps: [{ acceptid: 1, status: 0 }],
+    steps: [{ acceptid: 1, status: 0 }], next: [2],
     fields: {
       repairtype: 2, dicTitle: '回弹仪', equipmentTitle: '回弹仪', equipmentSpec: 'HT-225', equipmentSyscode: 'SB-2021-014', company: '江海仪器维修中心',
       name: '钱师傅', mobile: '13800000011', totle: 650, repairtime: '2025-06-16至2025-06-18', logistics: '顺丰速运', logisticscode: 'SF1234567890', content: '示值偏差',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { demo } from '@mock/data/users'
+import { demo, users } from '@mock/data/users'
 
 async function accept(fields: Record<string, string>, token: string = demo.admin.token) {
   const res = await fetch('http://127.0.0.1/api/review/accept', {
@@ -71,5 +71,93 @@ describe('PUT /reimbursement/save', () => {
     const detail = await call('POST', '/review/detail', { id: String(row.id), type: '1' })
     expect(detail.result?.upshot).toMatchObject({ total: '120.50', days: '2', img: 'a.png,b.png', menttypeTitle: '差旅费', orgTitle: '综合办公室' })
     expect(detail.result?.upshot).not.toHaveProperty('projectid')
+  })
+})
+
+const token = (id: number) => users.find((u) => u.id === id)!.token
+const reviewOf = (id: number) => db.reviews.find((r) => r.id === id)!
+
+describe('the review calls', () => {
+  it('passes an agreed step to the next approver, and the last agreement passes the approval', async () => {
+    expect(await call('POST', '/review/accept', { id: '1001', status: '1', type: '10', content: '' })).toMatchObject({ success: true })
+    expect(reviewOf(1001)).toMatchObject({ acceptstatus: 0, acceptuser: 2, steps: [{ acceptid: 1, status: 2 }, { acceptid: 2, status: 0 }] })
+    expect(await call('POST', '/review/accept', { id: '1001', status: '1', type: '10' })).toEqual({ success: false, message: '您不是当前审批人' })
+    expect(await call('POST', '/review/accept', { id: '1001', status: '1', type: '10' }, token(2))).toMatchObject({ success: true })
+    expect(reviewOf(1001)).toMatchObject({ acceptstatus: 1, steps: [{ status: 2 }, { acceptid: 2, status: 2 }] })
+  })
+
+  it('rejects a procurement in its own state fields, and refuses a withdrawn approval', async () => {
+    expect(await call('POST', '/review/accept', { id: '701', status: '-1', type: '7', content: '价格过高' })).toMatchObject({ success: true })
+    const detail = await call('POST', '/review/detail', { id: '701', type: '7' })
+    expect(detail.result?.upshot).toMatchObject({ acceptstatus: -1, purchacceptstatus: -1, purchacceptcontent: '价格过高' })
+    expect(await call('POST', '/review/accept', { id: '1102', status: '1', type: '11' }, token(2))).toEqual({ success: false, message: '该审批已撤销' })
+  })
+
+  it.each([
+    ['beyond the budget left', 802, {}, { success: false, message: '支出金额超出项目剩余预算300000元，是否继续审批？' }],
+    ['within the budget', 802, { total: 1000 }, { success: true }],
+    ['of a project without a budget', 801, {}, { success: false, message: '该项目暂无预算，是否继续审批？' }],
+    ['without a project', 801, { projectid: undefined }, { success: true }],
+  ])('checks the budget of an expenditure %s', async (_what, id, fields, reply) => {
+    Object.assign(reviewOf(id).fields, fields)
+    const res = await fetch(`http://127.0.0.1/api/review/checkBudget/${id}`, { headers: { Authorization: token(4) } })
+    expect(await res.json()).toMatchObject(reply)
+  })
+
+  it('withdraws an approval nobody has decided on, once, and only for its applicant', async () => {
+    expect(await call('POST', '/review/updateIsRevoke', { id: '501', type: '5' }, token(3))).toEqual({ success: false, message: '审批不存在' })
+    expect(await call('POST', '/review/updateIsRevoke', { id: '801', type: '8' })).toEqual({ success: false, message: '审批已处理，不能撤销' })
+    expect(await call('POST', '/review/updateIsRevoke', { id: '501', type: '5' })).toEqual({ success: true, message: '撤销成功' })
+    expect(await call('POST', '/review/updateIsRevoke', { id: '501', type: '5' })).toEqual({ success: false, message: '该审批已撤销' })
+    expect(reviewOf(501).isrevoke).toBe(1)
+  })
+
+  it.each([
+    ['a reimbursement that passed', '102', '1', demo.admin.token, { success: true }, ['status', 1]],
+    ['an expenditure, by its payment', '801', '8', demo.admin.token, { success: true }, ['paystatus', 1]],
+    ['a payable', '1401', '14', token(4), { success: true }, ['status', 1]],
+    ['an invoice still under review', '501', '5', demo.admin.token, { success: false, message: '审批未通过' }, ['status', 0]],
+    ['without the finance permission', '102', '1', token(3), { success: false, message: '您没有财务权限' }, ['status', 0]],
+  ] as const)('settles %s', async (_what, id, type, as, reply, [field, value]) => {
+    expect(await call('POST', '/review/complete', { id, type }, as)).toMatchObject(reply)
+    expect(reviewOf(Number(id)).fields[field]).toBe(value)
+  })
+
+  it('answers a second settling as handled', async () => {
+    await call('POST', '/review/complete', { id: '102', type: '1' })
+    expect(await call('POST', '/review/complete', { id: '102', type: '1' })).toEqual({ success: false, message: '该审批已处理' })
+  })
+
+  it('hands the pending step over to another member, never to oneself', async () => {
+    expect(await call('POST', '/review/handoverApproval', { typecode: '1', bizid: '101', acceptid: '1', remark: '' })).toEqual({ success: false, message: '不能移交给自己' })
+    expect(await call('POST', '/review/handoverApproval', { typecode: '1', bizid: '101', acceptid: '21', remark: '' })).toEqual({ success: false, message: '请选择本公司的员工' })
+    expect(await call('POST', '/review/handoverApproval', { typecode: '1', bizid: '101', acceptid: '4', remark: '出差' })).toEqual({ success: true, message: '移交成功' })
+    expect(reviewOf(101)).toMatchObject({ acceptuser: 4, acceptstatus: 0, steps: [{ acceptid: 1, status: 1, remark: '出差' }, { acceptid: 4, status: 0 }] })
+    const [row] = (await call('POST', '/review/grid', { mark: '1', page: '1', size: '20', type: '1' }, token(4))).pageData ?? []
+    expect(row).toMatchObject({ id: 101, acceptRealnam: '赵雅琴', logStatus: 0 })
+  })
+})
+
+describe('PUT /expenditure/save and /invoiceInfo/save', () => {
+  const expenditure = { orgid: 101, paytype: 501, total: '0.5', content: '', acceptuser: 1, copyperson: '' }
+  const invoice = { orgid: 101, projectid: 1, invoicetype: 401, company: '江海城建', syscode: '9133', returnplayid: 103, total: '0', bankname: '', bankno: '', address: '', content: '', acceptuser: 4, copyperson: '', imgs: 'a.png' }
+
+  it.each([
+    ['/expenditure/save', { ...expenditure, paytype: 401 }, '请选择支出类型'],
+    ['/expenditure/save', { ...expenditure, total: '0' }, '金额须大于0'],
+    ['/invoiceInfo/save', { ...invoice, projectid: undefined }, '请选择所属项目'],
+    ['/invoiceInfo/save', { ...invoice, returnplayid: 104 }, '回款计划不属于该项目'],
+    ['/invoiceInfo/save', { ...invoice, total: 'abc' }, '请填写开票金额'],
+  ])('%s refuses %o', async (path, body, message) => {
+    const before = db.reviews.length
+    expect(await call('PUT', path, body)).toEqual({ success: false, message })
+    expect(db.reviews).toHaveLength(before)
+  })
+
+  it('files records whose detail reads back what was sent', async () => {
+    const spent = await call('PUT', '/expenditure/save', expenditure)
+    expect((await call('POST', '/review/detail', { id: String(spent.result), type: '8' })).result?.upshot).toMatchObject({ paytypeTitle: '场地租金', total: '0.5', paystatus: 0, orgTitle: '综合办公室' })
+    const invoiced = await call('PUT', '/invoiceInfo/save', invoice)
+    expect((await call('POST', '/review/detail', { id: String(invoiced.result), type: '5' })).result?.upshot).toMatchObject({ returnplayid: 103, returnPlanNum: 3, total: '0', imgs: 'a.png', projectTitle: '临川花园6号楼主体结构检测', status: 0 })
   })
 })

@@ -77,7 +77,7 @@ describe('default approvers', () => {
       [{ userid: 9, name: '甲' }, { keep: 1 }, { userid: 2, name: '陈思敏' }, [{ userid: 4, name: '赵雅琴' }]]],
     ['a process without copy-to people gives an empty list', 6, [{}, {}, []], 2,
       [{ userid: 1, name: '林志远' }, { userid: 5, name: '孙建国' }, []]],
-    ['a kind without a process gives empty records', 9, [{}, []], 1, [{}, []]],
+    ['a kind without a process gives empty records', 13, [{}, []], 1, [{}, []]],
     ['an unknown mode writes nothing', 0, [{}, []], 7, [{}, []]],
     ['a refused call writes nothing', 'x' as unknown as number, [{}, []], 1, [{}, []]],
   ])('%s', async (_name, type, slots, mode, expected) => {

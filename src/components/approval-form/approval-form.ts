@@ -211,8 +211,9 @@ export function useApprovalForm(options: ApprovalFormOptions) {
     const list = copySlot === undefined ? [] : slots.value[copySlot]
     return Array.isArray(list) ? list.map((p) => textOf(p?.userid)).join(',') : ''
   }
-  /** 10. The images' stored paths joined with ",". */
-  const imagePaths = () => imgList.value.map((entry) => textOf(entry.filePath) || textOf(entry.filepath)).join(',')
+  /** 10. The images' stored paths joined with ","; `filepathOnly` for a form that reads no `filePath`. */
+  const imagePaths = (filepathOnly = false) =>
+    imgList.value.map((entry) => (filepathOnly ? textOf(entry.filepath) : textOf(entry.filePath) || textOf(entry.filepath))).join(',')
   const setImages = (list: PictureEntry[]) => void (imgList.value = list)
   /** A re-apply's pictures: one entry per piece of the text. */
   function restoreImages(text: unknown) {

@@ -8,6 +8,10 @@ import { copyAddress, type StackHistory } from './stack-history'
 export interface IonNavManager {
   handleNavigate(path: string, routerAction: 'push' | 'pop' | 'replace', routerDirection: 'forward' | 'back' | 'root' | 'none'): void
   goBack(): void
+  /** what the back button and the swipe do: back to the page that opened this one */
+  handleNavigateBack(defaultHref?: string): void
+  /** the page on top as Ionic knows it, with the path of the page that opened it */
+  getLeavingRouteInfo(): { pushedByRoute?: string } | undefined
   canGoBack(deep?: number): boolean
   changeTab(tab: string, path: string): void
 }
@@ -111,7 +115,10 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
           const manager = ionic()?.navManager
           if (manager ? !manager.canGoBack() : window.history.length <= 1) return
           const moved = afterNavigation()
-          if (manager) manager.goBack()
+          // As the back button goes back: the page below comes back knowing its own opener, so it
+          // keeps its back button. A page Ionic knows no opener of goes back through the history.
+          if (manager?.getLeavingRouteInfo()?.pushedByRoute) manager.handleNavigateBack()
+          else if (manager) manager.goBack()
           else router.back()
           await moved
         }

@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { until } from '../../../../../test/app'
 import { fake } from '../../../../../test/fake'
-import { OPENER, openPicker } from '../../../../../test/opener'
+import { OPENER } from '../../../../../test/opener'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../../test/scripted-http'
-import { db, userInfoOf } from '@mock/db'
-import { users } from '@mock/data/users'
-import type { HttpRequest } from '@/platform'
+import { ADMIN, DETAIL, openForm, puts as putsTo, row, submit, typeInto, valueOf, type OpenedForm } from '../../../../../test/approval-form'
+import { db } from '@mock/db'
 import type { UserInfo } from '@/common/types'
 import type { MemberSlot } from '@/store'
 import { platform } from '@/platform'
 
 const FORM = '/pages/workbench/approval/create/reimburse'
-const DETAIL = '/pages/workbench/approval/approval-detail'
-const ADMIN = userInfoOf(users[0]) as unknown as UserInfo
 
-let opened: Awaited<ReturnType<typeof openPicker>> | null = null
+let opened: OpenedForm | null = null
 afterEach(() => {
   vi.restoreAllMocks()
   opened?.unmount()
@@ -23,42 +19,13 @@ afterEach(() => {
 
 /** Opens the form above the opener page, signed in as 林志远 (or `user`), optionally through the detail page. */
 async function open(query: string, { user = ADMIN, viaDetail = false }: { user?: UserInfo; viaDetail?: boolean } = {}) {
-  opened = await openPicker(viaDetail ? `${DETAIL}?id=101&type=1&tabCurrentIndex=1` : `${FORM}?${query}`, (store) => {
-    store.commit('update_user_info', user)
-    store.commit('set_approval_data', { content: '上一张表单的描述', equipment: [{ id: 1 }] })
-    store.commit('update_select_members_value', [{ userid: 9, name: '旧的' }])
-  })
-  if (viaDetail) {
-    await platform.nav.navigateTo(`${FORM}?${query}`)
-    await opened.shows(FORM)
-  }
-  const page = opened.top()!
-  await until(() => sent('/techProcess/detail').length > 0, 'the default approvers')
-  await until(() => fake().loading.every((l) => !l.open), 'the loads')
-  await flushPromises()
-  return page
+  const form = await openForm(FORM, query, { user, via: viaDetail ? `${DETAIL}?id=101&type=1&tabCurrentIndex=1` : undefined })
+  opened = form.opened
+  return form.page
 }
 
-const row = (page: HTMLElement, label: string) => {
-  const found = [...page.querySelectorAll<HTMLElement>('.form-row')].find((r) => r.querySelector('.row-label')?.textContent === label)
-  if (!found) throw new Error(`no row ${label}`)
-  return found
-}
-const valueOf = (page: HTMLElement, label: string) => {
-  const r = row(page, label)
-  return r.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value ?? r.querySelector('.row-value')?.textContent?.trim()
-}
-async function type(page: HTMLElement, label: string, text: string) {
-  const field = row(page, label).querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
-  field.value = text
-  field.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-const submit = async (page: HTMLElement) => {
-  page.querySelector<HTMLElement>('.frame-button')!.click()
-  await flushPromises()
-}
-const puts = () => sent('/reimbursement/save').map((r: HttpRequest) => JSON.parse(r.body ?? '{}'))
+const type = typeInto
+const puts = () => putsTo('/reimbursement/save')
 const draft = () => opened!.store.workbench.approvalData
 const slots = () => opened!.store.select.selectMembersValue
 
