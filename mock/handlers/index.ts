@@ -26,6 +26,7 @@ import { workbenchHandlers } from './workbench'
 import { countHandlers } from './count'
 import { projectCompanyHandlers } from './project-company'
 import { testingItemHandlers } from './testing-item'
+import { registrationReportsHandlers } from './registration-reports'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -56,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...countHandlers,
   ...projectCompanyHandlers,
   ...testingItemHandlers,
+  ...registrationReportsHandlers,
 ]
