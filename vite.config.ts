@@ -3,10 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { isLazyIonicElement } from './build/lazy-ionic'
 import { securityPolicy } from './build/security'
+import { ioniconsPerIcon } from './build/ionicons-per-icon'
+import { ionicTreeshake } from './build/ionic-treeshake'
+import { routePathsAtBuild } from './build/route-paths'
 import { standInApi } from './mock/vite-plugin'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), standInApi(), securityPolicy()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isLazyIonicElement } } }), ioniconsPerIcon(), standInApi(), routePathsAtBuild(), securityPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -18,14 +21,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    rolldownOptions: {
-      // @ionic/core's component modules carry no side-effect marks, so without this every
-      // Ionic component lands in the entry chunk whether a page uses it or not.
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    // The icon glyphs stay files of their own: inlined, every one of them would sit in the entry
+    // style sheet, while a screen fetches only those it draws.
+    assetsInlineLimit: (file) => (/[\\/]ionicons[\\/]dist[\\/]svg[\\/]/.test(file) ? false : undefined),
+    rolldownOptions: { treeshake: ionicTreeshake },
   },
 })

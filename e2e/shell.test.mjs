@@ -118,6 +118,33 @@ describe('page stack and frame', () => {
     await context.close()
   })
 
+  it('shows the date and column wheels in a sheet and hands back what was confirmed, or nothing when cancelled', async () => {
+    const { page, context, errors } = await newPhone(app)
+    await page.goto('/pages/member/setting/setting')
+    await waitForTop(page, '/pages/member/setting/setting')
+    const pick = (method, options) => inApp(page, ({ $platform }, [m, o]) => $platform.pickers[m](o), [method, options])
+    const sheet = page.locator('ion-modal.app-picker')
+
+    const date = pick('date', { kind: 'date', value: '2024-05-06' })
+    await sheet.locator('ion-datetime').waitFor()
+    await sheet.locator('.picker-confirm').click()
+    assert.equal(await date, '2024-05-06')
+    await sheet.waitFor({ state: 'detached' })
+
+    const column = pick('column', { items: ['甲', '乙', '丙'], index: 2 })
+    await sheet.locator('ion-picker-column-option').nth(2).waitFor()
+    await sheet.locator('.picker-confirm').click()
+    assert.equal(await column, 2)
+    await sheet.waitFor({ state: 'detached' })
+
+    const cancelled = pick('date', { kind: 'month', value: '2024-05' })
+    await sheet.locator('.picker-cancel').click()
+    assert.equal(await cancelled, null)
+    await sheet.waitFor({ state: 'detached' })
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
   it('counts a phone browser as a phone and a desktop browser as none', async () => {
     const phone = await newPhone(app)
     await phone.page.goto('/pages/launch/trial')

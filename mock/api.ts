@@ -29,3 +29,9 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
     return {}
   }
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** The server's time text of a moment: YYYY-MM-DD hh:mm:ss, local time. */
+export function timeText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

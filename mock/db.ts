@@ -13,6 +13,9 @@ import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, 
 import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
+import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
+import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
+import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -54,12 +57,28 @@ export interface Db {
   roles: SeedRole[]
   /** Approvals of every kind. */
   reviews: SeedReview[]
+  /** What waits for each user, by to-do kind; the workbench counts and lists them. */
+  todoItems: SeedTodoItem[]
+  /** The workbench counts that no to-do item makes. */
+  workbenchFigures: SeedWorkbenchFigures[]
   /** What each user has marked read: "<userid>:<record id>" for records, "<userid>:todo:<id>" for to-do items. */
   readMarks: Set<string>
+  /** Follow-up visits to customers, their comments, and the shares and transfers of customers. */
+  visits: SeedVisit[]
+  visitComments: SeedVisitComment[]
+  transLogs: SeedTransLog[]
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
   /** Downloads and shares logged on the files. */
   attachmentLogs: SeedAttachmentLog[]
+  /** Points gained and taken by the members. */
+  creditsLogs: SeedCreditsLog[]
+  /** The companies' monthly figures for the statistics. */
+  monthFigures: SeedMonthFigures[]
+  /** Engineering type of each contracted project. */
+  projectTypes: Record<number, string>
+  /** Per-user counts of the personal statistics. */
+  personalFigures: SeedPersonalFigures[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -75,7 +94,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures })
   return {
     ...data,
     config: { iosaccept: 0 },
@@ -83,6 +102,8 @@ function seed(): Db {
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
+    // Dated from the reset, so the current month and year hold points.
+    creditsLogs: creditsLogs(),
     readMarks: new Set(),
     attachmentLogs: [],
     trialRequests: [],

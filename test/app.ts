@@ -20,6 +20,9 @@ export async function until(check: () => unknown, what = 'condition', timeout = 
   }
 }
 
+/** A page's first opening compiles its module: on a loaded machine that takes seconds. */
+const PAGE_WAIT = 10000
+
 /**
  * Mounts the whole app at `path`, over the test's fake platform (only the
  * page stack is the real one), and waits for that page to show.
@@ -33,7 +36,7 @@ export async function mountApp(path: string, pages?: PageOverrides) {
   document.body.appendChild(el)
   app.mount(el)
   const pathOnly = path.split('?')[0]
-  await until(() => topPage(el)?.getAttribute('data-page') === pathOnly, `page ${pathOnly}`)
+  await until(() => topPage(el)?.getAttribute('data-page') === pathOnly, `page ${pathOnly}`, PAGE_WAIT)
   return {
     app,
     router,
@@ -41,7 +44,7 @@ export async function mountApp(path: string, pages?: PageOverrides) {
     top: () => topPage(el),
     /** waits until the page with this path is on top */
     async shows(p: string) {
-      await until(() => topPage(el)?.getAttribute('data-page') === p, `page ${p}`)
+      await until(() => topPage(el)?.getAttribute('data-page') === p, `page ${p}`, PAGE_WAIT)
       return topPage(el)!
     },
     /** waits until one page alone shows: the last transition has ended and the stack can move again */

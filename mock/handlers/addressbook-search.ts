@@ -1,20 +1,40 @@
 import { http, HttpResponse } from 'msw'
-import { API, formBody } from '../api'
+import { API, formBody, paged } from '../api'
 import { db } from '../db'
 import type { SeedContact } from '../data/addressbook'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
 
-// The customer search's three calls. Each answers every match in one `pageData` (no paging).
+// The customer lists of the customer tab and the customer search. The search sends a keyword
+// alone and gets every match in one `pageData`; the tab sends its filter keys (-999 = any) with
+// `page` and `size` and gets that page.
 
 const matches = (c: SeedContact, keyword: string) => {
   const text = keyword.trim().toLowerCase()
   return !text || c.name.includes(text) || c.company.includes(text) || c.spell.includes(text) || c.mobile.includes(text)
 }
 
-const row = ({ companyid: _c, ownerid: _o, ...c }: SeedContact) => c
+const row = ({ companyid: _c, ownerid: _o, shareusers: _s, transferredto: _t, ...c }: SeedContact) => c
 
 const rows = (list: SeedContact[]) => HttpResponse.json({ success: true, message: '', pageData: list.map(row) })
+
+const ANY = -999
+const given = (value: string | undefined) => value !== undefined && value !== '' && Number(value) !== ANY
+
+/** The tab's filters, its order (`orderType` 0 newest first, 1 oldest first) and its page. */
+function filtered(list: SeedContact[], body: Record<string, string>, user: SeedUser) {
+  let found = list
+  if (given(body.status)) found = found.filter((c) => c.status === Number(body.status))
+  if (given(body.isshare)) found = found.filter((c) => (c.shareusers ?? []).includes(user.id))
+  if (given(body.istransfer)) found = found.filter((c) => c.transferredto === user.id)
+  if (given(body.createby)) found = found.filter((c) => c.ownerid === Number(body.createby))
+  if (given(body.orderType)) {
+    const sign = Number(body.orderType) === 1 ? 1 : -1
+    found = [...found].sort((a, b) => sign * a.createtime.localeCompare(b.createtime))
+  }
+  if (body.size === undefined) return rows(found)
+  return paged(found.map(row), body)
+}
 
 /** The departments below (and including) the ones a user heads. */
 function headedDepartments(user: SeedUser): number[] {
@@ -37,12 +57,14 @@ export const addressbookSearchHandlers = [
   http.post(`${API}/addressbook/findView`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
-    const { type, keyword = '' } = await formBody(request)
-    const key = type === '2'
-    return rows(
-      db.contacts.filter(
-        (c) => c.companyid === user.companyid && c.ownerid === user.id && (key ? c.iskeycustomer === 1 : c.iscustomer === 1) && matches(c, keyword),
-      ),
+    const body = await formBody(request)
+    const key = body.type === '2'
+    // A customer shared with the caller counts among the caller's customers.
+    const mine = (c: SeedContact) => c.ownerid === user.id || (c.shareusers ?? []).includes(user.id)
+    return filtered(
+      db.contacts.filter((c) => c.companyid === user.companyid && mine(c) && (key ? c.iskeycustomer === 1 : c.iscustomer === 1) && matches(c, body.keyword ?? '')),
+      body,
+      user,
     )
   }),
 
@@ -50,10 +72,12 @@ export const addressbookSearchHandlers = [
   http.post(`${API}/addressbook/addressBookGrid`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
-    const { keyword = '' } = await formBody(request)
+    const body = await formBody(request)
     const staff = subordinates(user)
-    return rows(
-      db.contacts.filter((c) => c.companyid === user.companyid && c.iscustomer === 1 && c.ownerid !== undefined && staff.has(c.ownerid) && matches(c, keyword)),
+    return filtered(
+      db.contacts.filter((c) => c.companyid === user.companyid && c.iscustomer === 1 && c.ownerid !== undefined && staff.has(c.ownerid) && matches(c, body.keyword ?? '')),
+      body,
+      user,
     )
   }),
 

@@ -26,6 +26,10 @@ import { workbenchHandlers } from './workbench'
 import { countHandlers } from './count'
 import { projectCompanyHandlers } from './project-company'
 import { testingItemHandlers } from './testing-item'
+import { companyHandlers } from './company'
+import { customerVisitHandlers } from './customer-visit'
+import { creditsLogHandlers } from './credits-log'
+import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
 
 /** Every handler of the stand-in API, one group per server resource. */
@@ -57,5 +61,9 @@ export const handlers: RequestHandler[] = [
   ...countHandlers,
   ...projectCompanyHandlers,
   ...testingItemHandlers,
+  ...companyHandlers,
+  ...customerVisitHandlers,
+  ...creditsLogHandlers,
+  ...executivePlatformHandlers,
   ...registrationReportsHandlers,
 ]

@@ -24,6 +24,14 @@ export const loginHandlers = [
     )
   }),
 
+  // Sign-out ends the session of the token it carries.
+  http.get(`${API}/auth/logout`, ({ request }) => {
+    const token = request.headers.get('Authorization')
+    if (!signedIn(request) || !token) return notSignedIn()
+    db.sessions.delete(token)
+    return ok(undefined, '退出成功')
+  }),
+
   http.post(`${API}/auth/login`, async ({ request }) => {
     const { username = '', password = '', companyid } = await formBody(request)
     if (!username.trim() || !password.trim()) return fail('用户名和密码不能为空')

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import { API, formBody, ok } from '../api'
-import { staffOf, userInfoOf } from '../db'
+import { API, fail, formBody, ok } from '../api'
+import { db, staffOf, userInfoOf } from '../db'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
 
@@ -47,6 +47,30 @@ const idList = (text: string | undefined) =>
   (text ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
 
 export const userHandlers = [
+  // The switch to another company of the same account. `userid` is the `id` of the entry that
+  // /login/checkCompany offered, which is the company's id; the answer signs in that company's row.
+  http.post(`${API}/user/switchCompany`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const { userid = '' } = await formBody(request)
+    const target = db.users.find((u) => u.username === user.username && u.status === 1 && String(u.companyid) === userid)
+    if (!target) return fail('您不是该企业的成员')
+    db.sessions.set(target.token, target.id)
+    return ok(userInfoOf(target), '切换成功')
+  }),
+
+  // A password change applies to the account, in every company it belongs to.
+  http.post(`${API}/user/upPwd`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const { oldPassword = '', newPassword = '', confirmPassword = '' } = await formBody(request)
+    if (oldPassword !== user.password) return fail('原密码错误')
+    if (!newPassword.trim()) return fail('新密码不能为空')
+    if (newPassword !== confirmPassword) return fail('两次输入的新密码不一致')
+    for (const row of db.users.filter((u) => u.username === user.username)) row.password = newPassword
+    return ok(undefined, '密码修改成功，请重新登录')
+  }),
+
   http.get(`${API}/user/info`, ({ request }) => {
     const user = signedIn(request)
     return user ? ok(userInfoOf(user), '') : notSignedIn()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { date, lastName, memberString, money, numberFormat, timeAgo, toThousandFilter } from './format'
+import { percentage, shareOf } from './percentage'
 
 const FULL = '2024-03-08 09:05:07'
 const DAY = '2024-03-08'
@@ -211,5 +212,31 @@ describe('memberString', () => {
     expect(memberString([])).toBe('')
     expect(memberString(undefined)).toBe('')
     expect(memberString(null)).toBe('')
+  })
+})
+
+describe('percentage', () => {
+  it.each<[unknown, string]>([
+    [50, '50.00%'],
+    [33.333, '33.33%'],
+    [0, '0.00%'],
+    [-5, '-5.00%'],
+    [1.005, '1.01%'],
+    [-1.005, '-1.01%'],
+    [66.665, '66.67%'],
+    [-0.001, '0.00%'],
+    [100, '100.00%'],
+    [NaN, '0.00%'],
+    [Infinity, '0.00%'],
+    [undefined, '0.00%'],
+    ['abc', '0.00%'],
+  ])('percentage(%j) = %j', (value, expected) => {
+    expect(percentage(value)).toBe(expected)
+  })
+
+  it('shares of a total: nothing to share of a zero, missing or negative total', () => {
+    expect([shareOf(1, 4), shareOf(50, 200), shareOf('5', '20')]).toEqual([25, 25, 25])
+    expect([shareOf(5, 0), shareOf(0, 0), shareOf(5, undefined), shareOf(5, -10), shareOf(undefined, 10)]).toEqual([0, 0, 0, 0, 0])
+    expect(percentage(shareOf(3, 0))).toBe('0.00%')
   })
 })

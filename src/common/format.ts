@@ -76,7 +76,7 @@ const UNITS: readonly [number, string][] = [
 ]
 
 /** `value` with `decimals` places, rounded half up (toFixed alone rounds 1.005 down). */
-function fixedHalfUp(value: number, decimals: number): string {
+export function fixedHalfUp(value: number, decimals: number): string {
   const plain = String(value)
   if (!/e/i.test(plain)) {
     const rounded = Math.round(Number(`${plain}e${decimals}`))
@@ -132,3 +132,4 @@ export function memberString(list: unknown): string {
   if (!Array.isArray(list)) return ''
   return list.map((entry: { name?: unknown } | null | undefined) => (entry?.name == null ? '' : String(entry.name))).join(',')
 }
+

@@ -79,6 +79,30 @@ describe('pages in the page stack', () => {
   })
 })
 
+describe('page-ready and page-scroll', () => {
+  let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
+  afterEach(() => mounted?.unmount())
+
+  it('is ready once, after load and with its screen drawn, and hears every scroll with its offset', async () => {
+    const log: string[] = []
+    const A = '/pages/customer/add-follow/add-follow'
+    mounted = await mountApp(A, {
+      [A]: probe('A', log, {
+        onReady: () => log.push(`A ready ${document.querySelector('[data-page] ion-content') ? 'drawn' : 'not drawn'}`),
+        onPageScroll: (top) => log.push(`A scroll ${top}`),
+      }),
+    })
+    const content = mounted.top()!.querySelector('ion-content')!
+    for (const scrollTop of [0, 90, 150]) content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }))
+    await platform.nav.navigateTo('/pages/project/reject/reject')
+    await mounted.shows('/pages/project/reject/reject')
+    await platform.nav.navigateBack()
+    await mounted.shows(A)
+    await flushPromises()
+    expect(log.filter((l) => !l.endsWith('show'))).toEqual(['A load {}', 'A ready drawn', 'A scroll 0', 'A scroll 90', 'A scroll 150'])
+  })
+})
+
 describe('pages of one path in the page stack', () => {
   let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
   afterEach(() => mounted?.unmount())

@@ -17,6 +17,10 @@ export interface PageHooks {
   onReachBottom?: () => void
   /** a title-bar button was tapped: its 0-based position */
   onTitleButton?: (index: number) => void
+  /** the page scrolled: its offset from the top in px */
+  onPageScroll?: (scrollTop: number) => void
+  /** once, when the page's screen is first drawn (after load) */
+  onReady?: () => void
 }
 
 export interface PageContext {

@@ -123,6 +123,12 @@ export interface AddressBook extends LetterEntry {
   createtime?: string
   /** set when the contact is an employee with a user account */
   userid?: Id
+  email?: string
+  address?: string
+  /** 1 = heads a department (shown as 部门主管) */
+  ismanager?: number
+  /** the user who created the contact */
+  createby?: Id
 }
 
 /** One chosen person in a slot of the member-picker protocol. */

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import type { Router } from 'vue-router'
-import { installPlatform, platform } from './index'
+import { installPlatform, platform, type Contacts } from './index'
 import { createBrowserHttp } from './browser/http'
 import { createIonicUi } from './browser/ui'
 import { createLocalStorage } from './browser/storage'
@@ -15,9 +14,37 @@ import { createBrowserClipboard } from './browser/clipboard'
 import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
+import { createBrowserBadge } from './browser/badge'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
+
+/** The address book, loaded with its first use: the first screen has no need of it. */
+function lazyContacts(): Contacts {
+  const load = () => import('./browser/contacts').then((m) => m.createBrowserContacts())
+  return {
+    requestReadPermission: () => load().then((c) => c.requestReadPermission()),
+    readAll: () => load().then((c) => c.readAll()),
+    write: (contact) => load().then((c) => c.write(contact)),
+    openAppSettings: () => void load().then((c) => c.openAppSettings()),
+  }
+}
+
+type ShellWindow = {
+  CapacitorCustomPlatform?: { name?: string } | null
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/**
+ * Whether the app runs in a native build: Capacitor's own test (its native bridge stands on the
+ * window), made here so that a browser's first load does not carry Capacitor's core for it.
+ */
+export function isNativeShell(win: ShellWindow = globalThis as ShellWindow): boolean {
+  const custom = win.CapacitorCustomPlatform
+  if (custom) return custom.name !== 'web'
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge)
+}
 
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
@@ -26,7 +53,7 @@ import { followPageTitle } from './browser/title'
  */
 export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = []) {
   const push = createPushHub()
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeShell()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
@@ -37,6 +64,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     webview: createBrowserWebView(webViewPages),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
+    badge: createBrowserBadge(),
   })
   if (typeof document !== 'undefined') followPageTitle()
   const clipboard = createBrowserClipboard()
@@ -46,6 +74,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     files: createBrowserFiles(),
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
+    // A native build has no contacts plugin yet: it reads and writes as a browser does.
+    contacts: lazyContacts(),
   })
   if (native) {
     const phone = await import('./browser/native')
@@ -58,6 +88,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       clipboard: media.nativeClipboard(),
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
+      badge: phone.nativeBadge(),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')

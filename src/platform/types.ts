@@ -396,7 +396,45 @@ export interface FilePicker {
   chooseAndUpload(request: FilePickRequest): Promise<FilePickResult>
 }
 
+/** A contact of the phone's address book, as the app reads it. */
+export interface PhoneContact {
+  displayName: string
+  phoneNumbers: { value?: string; type?: string }[]
+  organizations: { name?: string; title?: string }[]
+}
+
+/** A new entry for the phone's address book. */
+export interface NewPhoneContact {
+  displayName: string
+  givenName: string
+  phoneNumbers: { type: 'mobile'; value: string; preferred: boolean }[]
+  organizations: { type: 'custom'; name: string; title: string }[]
+}
+
+/** The permission to read contacts: given, refused this time, or refused for good (the system asks no more). */
+export type ContactsPermission = 'granted' | 'denied' | 'denied-forever'
+
+/** The phone's address book. */
+export interface Contacts {
+  /** asks for the permission to read contacts (asked on Android before a read) */
+  requestReadPermission(): Promise<ContactsPermission>
+  /** every contact the phone lets the app read; rejects when the read failed */
+  readAll(): Promise<PhoneContact[]>
+  /** adds one new contact; resolves false where the platform cannot write the address book */
+  write(contact: NewPhoneContact): Promise<boolean>
+  /** opens the phone's settings page of this app, where its permissions are changed */
+  openAppSettings(): void
+}
+
+/** The number on the app's icon. */
+export interface Badge {
+  /** shows `count` on the icon; 0 clears it. Where the phone or browser has no badge, nothing happens. */
+  set(count: number): void
+}
+
 export interface Platform {
+  contacts: Contacts
+  badge: Badge
   share: Share
   clipboard: Clipboard
   files: Files

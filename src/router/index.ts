@@ -1,15 +1,14 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
-import NotBuiltPage from './NotBuiltPage.vue'
-import { ENTRY_PAGE, TABS, routeTable } from './table'
-import { isBuilt, pageLoader } from './pages'
+import { ENTRY_PAGE, TABS } from './tabs'
+import { routePaths } from './paths'
+import { blankEntry, loadRoute } from './entries'
 import type { RouteEntry } from './entry'
 
 declare module 'vue-router' {
   interface RouteMeta {
     entry?: RouteEntry
-    built?: boolean
   }
 }
 
@@ -19,11 +18,13 @@ const tabPaths = new Set<string>(TABS.map((t) => t.path))
 export type PageOverrides = Record<string, Component>
 
 export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
-  const record = (entry: RouteEntry, path = entry.path): RouteRecordRaw => ({
-    path,
-    component: overrides[entry.path] ?? pageLoader(entry) ?? NotBuiltPage,
-    meta: { entry, built: isBuilt(entry) },
+  const record = (area: string, path: string, entry = blankEntry(path), routePath = path): RouteRecordRaw => ({
+    path: routePath,
+    component: () => loadRoute(entry, area, overrides[path]),
+    meta: { entry },
   })
+  const all = routePaths.flatMap(([area, paths]) => paths.map((path) => ({ area, path })))
+  const pages = all.filter((r) => !tabPaths.has(r.path))
   return [
     { path: '/', redirect: ENTRY_PAGE },
     {
@@ -32,11 +33,14 @@ export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
       path: '/tabs',
       redirect: TABS[2].path,
       component: () => import('./TabsLayout.vue'),
-      children: routeTable.filter((e) => tabPaths.has(e.path)).map((e) => record(e)),
+      children: all.filter((r) => tabPaths.has(r.path)).map((r) => record(r.area, r.path)),
     },
-    ...routeTable.filter((e) => !tabPaths.has(e.path)).map((e) => record(e)),
-    // A second page of a path already in the stack goes by a copy path (see stack-history.ts).
-    ...routeTable.filter((e) => !tabPaths.has(e.path)).map((e) => record(e, `${e.path}/:copy(\\d+)`)),
+    // A second page of a path already in the stack goes by a copy path (see stack-history.ts);
+    // both records carry the one entry of the route.
+    ...pages.flatMap((r) => {
+      const entry = blankEntry(r.path)
+      return [record(r.area, r.path, entry), record(r.area, r.path, entry, `${r.path}/:copy(\\d+)`)]
+    }),
     { path: '/:unknown(.*)*', redirect: ENTRY_PAGE },
   ]
 }

@@ -1,22 +1,15 @@
 import type { Component } from 'vue'
-import { routeTable } from './table'
-import type { RouteEntry } from './entry'
+import { pageFileOf } from './page-file'
 
 // One file per route path under src/pages; a page without its file is not built yet.
 const pageFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-export function pageFileOf(entry: RouteEntry) {
-  return `../pages/${entry.path.replace(/^\/pages\//, '')}.vue`
-}
+type Routed = { path: string }
 
-export function pageLoader(entry: RouteEntry): (() => Promise<{ default: Component }>) | undefined {
+export function pageLoader(entry: Routed): (() => Promise<{ default: Component }>) | undefined {
   return pageFiles[pageFileOf(entry)]
 }
 
-export function isBuilt(entry: RouteEntry) {
+export function isBuilt(entry: Routed) {
   return pageLoader(entry) !== undefined
-}
-
-export function builtCount() {
-  return routeTable.filter(isBuilt).length
 }

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../test/app'
 import { platform } from '@/platform'
 import { routeTable } from './table'
+import { isBuilt } from './pages'
 import { DEFAULT_TITLE } from './entry'
 
 describe('every route opens', () => {
   // Built pages may call the server on load; only the frames of unbuilt pages are checked here.
   it('opens each unbuilt page as its frame with its title', async () => {
     const mounted = await mountApp('/pages/member/setting/setting')
-    const unbuilt = routeTable.filter((e) => !mounted.router.resolve(e.path).meta.built)
+    const unbuilt = routeTable.filter((e) => !isBuilt(e))
     for (const entry of unbuilt) {
       await platform.nav.reLaunch(entry.path)
       const top = await mounted.shows(entry.path)

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { routeTable, ENTRY_PAGE, TABS } from './table'
 import { isBlueBar, isCustomBar, pullDownEnabled, titleButtonsOf } from './entry'
 import { routeRecords } from '.'
+import { firstPageFiles, isFirstPage } from './entries'
+import { isBuilt } from './pages'
+import { pageFileOf } from './page-file'
 
 const w = routeTable.map((e) => e.window)
 
@@ -51,5 +54,13 @@ describe('route table', () => {
   it('gives every page exactly one router record', () => {
     const paths = routeRecords().flatMap((r) => [r.path, ...(r.children ?? []).map((c) => c.path)])
     for (const e of routeTable) expect(paths.filter((p) => p === e.path)).toHaveLength(1)
+  })
+})
+
+describe('pages that open first', () => {
+  it('load at once: the entry page, the sign-in pages and the five tab pages, whenever their file exists', () => {
+    const first = routeTable.filter((e) => isFirstPage(e.path))
+    expect(first.map((e) => e.path).sort()).toEqual([...routeTable.filter((e) => e.path.startsWith('/pages/launch/')).map((e) => e.path), ...TABS.map((t) => t.path)].sort())
+    expect(firstPageFiles().sort()).toEqual(first.filter(isBuilt).map(pageFileOf).sort())
   })
 })

@@ -1,46 +1,38 @@
 import type { RouteEntry } from './entry'
-import { launchRoutes } from './routes/launch'
-import { upfileRoutes } from './routes/upfile'
-import { webViewRoutes } from './routes/web-view'
-import { customerRoutes } from './routes/customer'
-import { projectRoutes } from './routes/project'
-import { searchRoutes } from './routes/search'
-import { selectPickerListRoutes } from './routes/select-picker-list'
-import { selectRoutes } from './routes/select'
-import { workbenchRoutes } from './routes/workbench'
-import { workbenchApprovalRoutes } from './routes/workbench-approval'
-import { coordinationRoutes } from './routes/coordination'
-import { coordinationFinanceRoutes } from './routes/coordination-finance'
-import { coordinationFinancialModuleRoutes } from './routes/coordination-financialModule'
-import { memberRoutes } from './routes/member'
+import launch from './routes/launch'
+import upfile from './routes/upfile'
+import webView from './routes/web-view'
+import customer from './routes/customer'
+import project from './routes/project'
+import search from './routes/search'
+import selectPickerList from './routes/select-picker-list'
+import select from './routes/select'
+import workbench from './routes/workbench'
+import workbenchApproval from './routes/workbench-approval'
+import coordination from './routes/coordination'
+import coordinationFinance from './routes/coordination-finance'
+import coordinationFinancialModule from './routes/coordination-financialModule'
+import member from './routes/member'
 
-/** Every page of the app, in page-list order; the entry page first. */
-export const routeTable: RouteEntry[] = [
-  ...launchRoutes,
-  ...upfileRoutes,
-  ...webViewRoutes,
-  ...customerRoutes,
-  ...projectRoutes,
-  ...searchRoutes,
-  ...selectPickerListRoutes,
-  ...selectRoutes,
-  ...workbenchRoutes,
-  ...workbenchApprovalRoutes,
-  ...coordinationRoutes,
-  ...coordinationFinanceRoutes,
-  ...coordinationFinancialModuleRoutes,
-  ...memberRoutes,
+export { ENTRY_PAGE, LANDING_TAB, TABS } from './tabs'
+
+/** The route files (by name under routes/) in page-list order, each with its pages. */
+export const routeAreas: [area: string, entries: RouteEntry[]][] = [
+  ['launch', launch],
+  ['upfile', upfile],
+  ['web-view', webView],
+  ['customer', customer],
+  ['project', project],
+  ['search', search],
+  ['select-picker-list', selectPickerList],
+  ['select', select],
+  ['workbench', workbench],
+  ['workbench-approval', workbenchApproval],
+  ['coordination', coordination],
+  ['coordination-finance', coordinationFinance],
+  ['coordination-financialModule', coordinationFinancialModule],
+  ['member', member],
 ]
 
-export const ENTRY_PAGE = '/pages/launch/index'
-
-/** The five tabs in bar order; the landing tab is 工作台. */
-export const TABS = [
-  { tab: 'customer', text: '客户', path: '/pages/customer/customer', icon: '/static/images/tabBar/menu1.png', selectedIcon: '/static/images/tabBar/menu1_on.png' },
-  { tab: 'project', text: '项目', path: '/pages/project/project', icon: '/static/images/tabBar/menu2.png', selectedIcon: '/static/images/tabBar/menu2_on.png' },
-  { tab: 'workbench', text: '工作台', path: '/pages/workbench/workbench', icon: '/static/images/tabBar/menu3.png', selectedIcon: '/static/images/tabBar/menu3_on.png' },
-  { tab: 'coordination', text: '协同', path: '/pages/coordination/coordination', icon: '/static/images/tabBar/menu4.png', selectedIcon: '/static/images/tabBar/menu4_on.png' },
-  { tab: 'member', text: '我的', path: '/pages/member/member', icon: '/static/images/tabBar/menu5.png', selectedIcon: '/static/images/tabBar/menu5_on.png' },
-] as const
-
-export const LANDING_TAB = TABS[2].path
+/** Every page of the app, in page-list order; the entry page first. */
+export const routeTable: RouteEntry[] = routeAreas.flatMap(([, entries]) => entries)

@@ -340,7 +340,7 @@ export interface CreateFollow {
   customerid: Id | null
   tipstime: string
   remark: string
-  images: UploadedImage[]
+  images?: UploadedImage[]
   [field: string]: unknown
 }
 

@@ -5,6 +5,11 @@ import type {
   AppUpdate, CreateEdu, CreateOrg, CreateUser, OperationObject, OrgTreeNode, SelectMemberData, TopOrg, UploadRecord,
 } from './types'
 
+/** The caches and drafts of the organisation pages: they belong to one account in one company. */
+export type OrganisationField =
+  | 'createUser' | 'createOrg' | 'createEdu' | 'roleList' | 'userTypeList' | 'nationList' | 'eduList' | 'allUserList'
+  | 'orgTree' | 'allOrgList' | 'orgUsers' | 'topOrg'
+
 export interface UserState {
   authToken: string
   userInfo: Partial<UserInfo>
@@ -51,18 +56,9 @@ function withoutRepeatedFiles(list: readonly UploadRecord[] | null | undefined):
   })
 }
 
-// Read when the store is created, at start-up before the first page loads. The request layer
-// reads "Authorization" itself; "AUTHTOKEN" is only a fallback for the field.
-function userState(): UserState {
+/** The organisation caches and drafts as they stand when the app starts. */
+export function organisationState(): Pick<UserState, OrganisationField> {
   return {
-    authToken: storedText(StorageKey.authorization) || storedText(StorageKey.authToken),
-    userInfo: storedRecord<UserInfo>(StorageKey.userInfo),
-    deviceInfo: storedRecord<DeviceInfo>(StorageKey.deviceInfo),
-    iosExamine: false,
-    selectMemberData: { pusher: [], acceptUser: {}, purchaser: {}, carmanage: {} },
-    uploadList: [],
-    appUpdate: { show: false, prompted: false },
-    operationObject: { list: [], top: {} },
     createUser: {
       mobile: '',
       email: '',
@@ -103,6 +99,22 @@ function userState(): UserState {
     allOrgList: [],
     orgUsers: [],
     topOrg: {},
+  }
+}
+
+// Read when the store is created, at start-up before the first page loads. The request layer
+// reads "Authorization" itself; "AUTHTOKEN" is only a fallback for the field.
+function userState(): UserState {
+  return {
+    authToken: storedText(StorageKey.authorization) || storedText(StorageKey.authToken),
+    userInfo: storedRecord<UserInfo>(StorageKey.userInfo),
+    deviceInfo: storedRecord<DeviceInfo>(StorageKey.deviceInfo),
+    iosExamine: false,
+    selectMemberData: { pusher: [], acceptUser: {}, purchaser: {}, carmanage: {} },
+    uploadList: [],
+    appUpdate: { show: false, prompted: false },
+    operationObject: { list: [], top: {} },
+    ...organisationState(),
   }
 }
 

@@ -58,6 +58,24 @@ describe('footCommitBox', () => {
     w.unmount()
   })
 
+  it('reports what is typed through inputValue and shows a text the holder puts back', async () => {
+    const w = box({ inputValue: '' })
+    await w.find('.commit-bar').trigger('click')
+    await w.find('textarea').setValue('请补充报告')
+    expect(w.emitted('update:inputValue')?.at(-1)).toEqual(['请补充报告'])
+    await w.find('.commit-send').trigger('click')
+    expect(w.emitted('update:inputValue')?.at(-1)).toEqual([''])
+    expect(w.emitted('confirm')).toEqual([['请补充报告']])
+    await w.setProps({ inputValue: '请补充报告' })
+    await w.find('textarea').trigger('blur')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(w.find('.commit-line').text()).toBe('请补充报告')
+    await w.find('.commit-bar').trigger('click')
+    await w.find('.commit-send').trigger('click')
+    expect(w.emitted('confirm')).toEqual([['请补充报告'], ['请补充报告']])
+    w.unmount()
+  })
+
   it('the like button flips praiseValue, then reports praise, without expanding', async () => {
     const w = box({ hasPraise: true, praiseValue: true })
     await w.find('.commit-praise').trigger('click')

@@ -65,14 +65,16 @@ describe('customer-select-leader', () => {
     await platform.nav.navigateTo(`${DIR}/customer-select-leader?type=${type}&id=3`)
     const picker = await opened.shows(`${DIR}/customer-select-leader`)
     await until(() => names(picker).length > 0, 'directory')
+    // The contact's own page below loads its record and logs; the picker's calls are the rest.
+    const mine = () => sent().filter(([p]) => p !== '/addressbook/detail' && p !== '/customerTransLog/grid')
     fake().answerModal({ confirm: false, cancel: true })
     await tap(picker, '王浩然')
-    expect(sent()).toHaveLength(1)
+    expect(mine()).toHaveLength(1)
 
     await tap(picker, '王浩然')
     await until(() => fake().toasts.length > 0, 'toast')
     expect(fake().modals.map((m) => m.content)).toEqual([`您确定要把客户${verb}给王浩然吗？`, `您确定要把客户${verb}给王浩然吗？`])
-    expect(sent()[1]).toEqual(['/addressbook/upShareuser', { id: '3', type: type === '0' ? '2' : '1', createby: '3' }])
+    expect(mine()[1]).toEqual(['/addressbook/upShareuser', { id: '3', type: type === '0' ? '2' : '1', createby: '3' }])
     expect(fake().toasts).toEqual([{ title: message, icon: 'none' }])
     expect(opened.top()).toBe(picker)
     await opened.shows(landing)

@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { PushNotifications } from '@capacitor/push-notifications'
-import type { KeyValueStorage, PushMessage } from '../types'
+import { Badge as IconBadge } from '@capawesome/capacitor-badge'
+import type { Badge, KeyValueStorage, PushMessage } from '../types'
 import { createCachedStorage, type AsyncBackend } from './storage'
 import type { createPushHub } from './push'
 
@@ -58,4 +59,24 @@ export async function connectPush(hub: ReturnType<typeof createPushHub>) {
   await PushNotifications.addListener('pushNotificationActionPerformed', (a) => hub.deliver('click', toMessage(a.notification)))
   const permission = await PushNotifications.requestPermissions()
   if (permission.receive === 'granted') await PushNotifications.register()
+}
+
+/**
+ * The app icon's number. iOS shows it only once the user allows it (asked at the first number);
+ * numbers are set one after another, so the last one asked for is the one that stays.
+ */
+export function nativeBadge(): Badge {
+  let queue: Promise<unknown> = Promise.resolve()
+  async function show(count: number) {
+    let { display } = await IconBadge.checkPermissions()
+    if (display === 'prompt' || display === 'prompt-with-rationale') display = (await IconBadge.requestPermissions()).display
+    if (display !== 'granted') return
+    await (count > 0 ? IconBadge.set({ count }) : IconBadge.clear())
+  }
+  return {
+    set(count) {
+      const n = Math.max(0, Math.floor(count)) || 0
+      queue = queue.then(() => show(n)).catch((error) => console.error('badge not set', (error as Error)?.message))
+    },
+  }
 }

@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/vue'
 import type { DatePickKind, Pickers } from '../types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -30,19 +29,9 @@ export function fromIso(kind: DatePickKind, iso: string): string {
 }
 
 async function open(componentProps: Record<string, unknown>): Promise<unknown> {
-  // The sheet (and Ionic's date wheel with it) loads with the first picker opened.
-  const { default: PickerSheet } = await import('./PickerSheet.vue')
-  const modal = await modalController.create({
-    component: PickerSheet,
-    componentProps,
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: false,
-    cssClass: 'app-picker',
-  })
-  await modal.present()
-  const { data, role } = await modal.onDidDismiss()
-  return role === 'confirm' ? data : undefined
+  // The sheet (and Ionic's modal and date wheel with it) loads with the first picker opened.
+  const { presentSheet } = await import('./picker-sheet')
+  return presentSheet(componentProps)
 }
 
 export function createIonicPickers(): Pickers {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phoneKind } from './system'
+import { isNativeShell } from '../start'
 import { createCachedStorage, createLocalStorage, type AsyncBackend } from './storage'
 
 describe('phone or desktop', () => {
@@ -11,6 +12,19 @@ describe('phone or desktop', () => {
     ['anything', true, 'android', 'android'],
   ])('%s (native %s) is %s', (ua, native, nativePlatform, kind) => {
     expect(phoneKind(ua, native, nativePlatform)).toBe(kind)
+  })
+})
+
+describe('native build or browser', () => {
+  it.each([
+    ['a browser', {}, false],
+    ['the Android shell', { androidBridge: {} }, true],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['Safari with other message handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a custom native platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+    ['a custom platform that calls itself web', { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
+  ])('%s', (_name, win, native) => {
+    expect(isNativeShell(win)).toBe(native)
   })
 })
 

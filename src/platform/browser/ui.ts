@@ -1,5 +1,7 @@
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/vue'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+
+/** The overlay elements load with the first overlay shown. */
+const overlays = () => import('./overlays')
 
 type Overlay = { present(): Promise<void>; dismiss(): Promise<boolean> }
 
@@ -35,8 +37,8 @@ export function createIonicUi(): Ui {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
       const icon = o.icon === 'success' ? '✓ ' : o.icon === 'error' ? '✕ ' : ''
-      toast.show(() =>
-        toastController.create({
+      toast.show(async () =>
+        (await overlays()).toastController.create({
           message: icon + o.title,
           duration: o.duration ?? 1500,
           position: o.position === 'bottom' ? 'bottom' : 'middle',
@@ -56,7 +58,7 @@ export function createIonicUi(): Ui {
         cssClass: 'app-modal-confirm',
         ...(options.confirmColor ? { htmlAttributes: { style: `color: ${options.confirmColor}` } } : {}),
       })
-      const alert = await alertController.create({
+      const alert = await (await overlays()).alertController.create({
         header: options.title,
         message: options.content,
         buttons,
@@ -70,8 +72,8 @@ export function createIonicUi(): Ui {
     showLoading(options: LoadingOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
       masked = !!o.mask
-      loading.show(() =>
-        loadingController.create({
+      loading.show(async () =>
+        (await overlays()).loadingController.create({
           message: o.title,
           spinner: 'circular',
           showBackdrop: !!o.mask,
@@ -86,7 +88,7 @@ export function createIonicUi(): Ui {
     },
     blocking: () => masked,
     async actionSheet(options: ActionSheetOptions): Promise<number> {
-      const sheet = await actionSheetController.create({
+      const sheet = await (await overlays()).actionSheetController.create({
         header: options.title,
         buttons: [
           ...options.itemList.map((text, index) => ({ text, data: index })),

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, ColumnPickOptions, DatePickOptions, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
+import type { ActionSheetOptions, ColumnPickOptions, Contacts, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
 import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
@@ -161,9 +161,39 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       }
     },
   }
+  // The phone's address book: what a read answers, the permission answers, the contacts written.
+  let phoneBook: PhoneContact[] = []
+  let readFails = false
+  const permissionAnswers: ContactsPermission[] = []
+  const writtenContacts: NewPhoneContact[] = []
+  const contacts: Contacts = {
+    async requestReadPermission() {
+      record('contacts', 'requestReadPermission', [])
+      return permissionAnswers.shift() ?? 'granted'
+    },
+    async readAll() {
+      record('contacts', 'readAll', [])
+      if (readFails) throw { errMsg: 'getContacts:fail' }
+      return structuredClone(phoneBook)
+    },
+    async write(contact) {
+      record('contacts', 'write', [contact])
+      writtenContacts.push(structuredClone(contact))
+      return true
+    },
+    openAppSettings: () => void record('contacts', 'openAppSettings', []),
+  }
+  // The icon's number as last set; null until a page sets one.
+  let badgeCount: number | null = null
+  const badge = {
+    set(count: number) {
+      badgeCount = count
+      record('badge', 'set', [count])
+    },
+  }
   const system = { getInfo: () => ({ ...device }), toPx: (units: number) => unitsToPx(units, device.windowWidth) }
   const media = createFakeMedia(record, http)
-  const platform: Platform = { ...media.parts, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
+  const platform: Platform = { ...media.parts, contacts, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
   return {
     platform,
     calls,
@@ -186,6 +216,15 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     /** the next pickers' answers in order: a value text for a date picker, a position for a column; unscripted pickers are cancelled */
     answerPicker: (...answers: (string | number | null)[]) => void pickerAnswers.push(...answers),
+    /** the phone's address book that the next reads answer; `fails` makes them fail */
+    setPhoneBook(book: PhoneContact[], fails = false) {
+      phoneBook = book
+      readFails = fails
+    },
+    /** the answers of the next permission requests (unscripted ones are granted) */
+    answerContactsPermission: (...answers: ContactsPermission[]) => void permissionAnswers.push(...answers),
+    /** the contacts written into the phone's address book, in order */
+    writtenContacts,
     /** return a value to answer that call (a rejected promise for no answer), or undefined to let it through */
     scriptHttp(fn: typeof script) {
       script = fn
@@ -194,6 +233,10 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     setClientId: (id: string) => push.setClientId(id),
     get title() {
       return title
+    },
+    /** the app icon's number as last set, null when never set */
+    get badge() {
+      return badgeCount
     },
     setButtons(next: TitleButton[]) {
       buttons = next

@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/coordination/finance/ */
-export const coordinationFinanceRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/coordination/finance/finance', meta: {}, window: { navigationStyle: 'custom', titleNView: false } },
   { path: '/pages/coordination/finance/reimbursement-list', meta: {}, window: { navigationBarTitleText: "报销", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/coordination/finance/purchase-list', meta: {}, window: { navigationBarTitleText: "采购", enablePullDownRefresh: true, pullToRefresh: circle() } },
@@ -16,4 +16,4 @@ export const coordinationFinanceRoutes: RouteEntry[] = [
   { path: '/pages/coordination/finance/reimbursement-list-new', meta: {}, window: { navigationBarTitleText: "报销", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/coordination/finance/statistics', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', titleNView: { buttons: [glyph('filter', '22px', '#fff')] }, enablePullDownRefresh: false, pullToRefresh: circle() } },
   { path: '/pages/coordination/finance/reimbursement', meta: {}, window: { navigationBarTitleText: "报销", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
-]
+] satisfies RouteEntry[]

@@ -1,7 +1,7 @@
 import { circle, glyph, type RouteEntry } from '../entry'
 
 /** Pages under pages/coordination/financialModule/ */
-export const coordinationFinancialModuleRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/coordination/financialModule/expenditure-list', meta: {}, window: { navigationBarTitleText: "支出", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/coordination/financialModule/advance-list', meta: {}, window: { navigationBarTitleText: "预支", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/coordination/financialModule/reimbursement-list', meta: {}, window: { navigationBarTitleText: "报销", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
@@ -18,4 +18,4 @@ export const coordinationFinancialModuleRoutes: RouteEntry[] = [
   { path: '/pages/coordination/financialModule/statistics/receivable', meta: {}, window: { navigationBarTitleText: "应收统计", navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', enablePullDownRefresh: false, pullToRefresh: circle() } },
   { path: '/pages/coordination/financialModule/invoice-list', meta: {}, window: { navigationBarTitleText: "发票", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/coordination/financialModule/statistics/invoice', meta: {}, window: { navigationBarTitleText: "发票统计", navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', titleNView: { buttons: [glyph('filter', '22px', '#fff')] }, enablePullDownRefresh: false, pullToRefresh: circle() } },
-]
+] satisfies RouteEntry[]

@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/coordination/ */
-export const coordinationRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/coordination/coordination', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: "协同", bounce: 'none' } },
   { path: '/pages/coordination/car/storage', meta: {}, window: { navigationBarTitleText: "车辆入库" } },
   { path: '/pages/coordination/car/create-category', meta: {}, window: { navigationBarTitleText: "添加类型", titleNView: { buttons: [label("保存", '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
@@ -34,4 +34,4 @@ export const coordinationRoutes: RouteEntry[] = [
   { path: '/pages/coordination/contract/repayment', meta: {}, window: { navigationStyle: 'custom', titleNView: false } },
   { path: '/pages/coordination/contract/create-repayment', meta: {}, window: { navigationBarTitleText: "创建回款", titleNView: { buttons: [label("保存", '#000')] } } },
   { path: '/pages/coordination/components/select-car-type', meta: {}, window: {} },
-]
+] satisfies RouteEntry[]

@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/member/ */
-export const memberRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/member/member', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', titleNView: { buttons: [glyph('settings', '20px', '#fff')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/member/setting/setting', meta: {}, window: { navigationBarTitleText: "设置" } },
   { path: '/pages/member/setting/personal', meta: {}, window: { navigationBarTitleText: "个人信息" } },
@@ -35,4 +35,4 @@ export const memberRoutes: RouteEntry[] = [
   { path: '/pages/member/platform/personal-platform', meta: {}, window: { navigationBarTitleText: "个人平台" } },
   { path: '/pages/member/file/local-file', meta: {}, window: { navigationBarTitleText: "本地文件" } },
   { path: '/pages/member/other/operation-detail', meta: {}, window: { navigationBarTitleText: "详情" } },
-]
+] satisfies RouteEntry[]

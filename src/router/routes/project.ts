@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/project/ */
-export const projectRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/project/project', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: "项目", titleNView: { buttons: [glyph('search', '20px', '#000', '30px')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/project/project-list/project-list', meta: {}, window: { navigationBarTitleText: "项目管理", titleNView: { buttons: [glyph('filter', '22px', '#000', '30px'), glyph('search', '20px', '#000', '25px')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/project/create-project/create-project', meta: {}, window: { navigationBarTitleText: "创建项目", titleNView: { buttons: [label("保存", '#000')] } } },
@@ -49,4 +49,4 @@ export const projectRoutes: RouteEntry[] = [
   { path: '/pages/project/project-personnel/project-personnel', meta: {}, window: { navigationBarTitleText: "人员管理" } },
   { path: '/pages/project/cost/cost-list', meta: {}, window: { navigationBarTitleText: "成本管理" } },
   { path: '/pages/project/cost/repayment', meta: {}, window: { navigationBarTitleText: "回款计划" } },
-]
+] satisfies RouteEntry[]

@@ -1,7 +1,7 @@
 import type { RouteEntry } from '../entry'
 
 /** Pages under pages/select-picker-list/ */
-export const selectPickerListRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/select-picker-list/customer-follow-progress', meta: {}, window: { navigationBarTitleText: "选择跟进状态" } },
   { path: '/pages/select-picker-list/project-engineering-type', meta: {}, window: { navigationBarTitleText: "选择工程类型" } },
   { path: '/pages/select-picker-list/project-external-contacts', meta: {}, window: { navigationBarTitleText: "选择联系人" } },
@@ -34,4 +34,4 @@ export const selectPickerListRoutes: RouteEntry[] = [
   { path: '/pages/select-picker-list/org-user-select', meta: {}, window: { navigationBarTitleText: "选择部门员工" } },
   { path: '/pages/select-picker-list/user-edu-select', meta: {}, window: { navigationBarTitleText: "学历选择" } },
   { path: '/pages/select-picker-list/file-user-select', meta: {}, window: { navigationBarTitleText: "选择分享员工" } },
-]
+] satisfies RouteEntry[]

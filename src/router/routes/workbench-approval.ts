@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/workbench/approval/ */
-export const workbenchApprovalRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/workbench/approval/approval', meta: {}, window: { navigationStyle: 'custom', titleNView: false, enablePullDownRefresh: true, pullToRefresh: circle('70px') } },
   { path: '/pages/workbench/approval/approval-detail', meta: {}, window: { navigationBarTitleText: "审批详情" } },
   { path: '/pages/workbench/approval/reject', meta: {}, window: { navigationBarTitleText: "驳回", titleNView: { buttons: [label("确定", '#000')] } } },
@@ -37,4 +37,4 @@ export const workbenchApprovalRoutes: RouteEntry[] = [
   { path: '/pages/workbench/approval/select-item/select-internal-contact', meta: {}, window: { navigationBarTitleText: "选择接收人" } },
   { path: '/pages/workbench/approval/create/attend', meta: {}, window: { navigationBarTitleText: "请假", titleNView: { buttons: [label("提交", '#000')] } } },
   { path: '/pages/workbench/approval/create/remedy', meta: {}, window: { navigationBarTitleText: "补卡", titleNView: { buttons: [label("提交", '#000')] } } },
-]
+] satisfies RouteEntry[]

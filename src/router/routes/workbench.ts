@@ -1,7 +1,7 @@
 import { circle, glyph, label, type RouteEntry } from '../entry'
 
 /** Pages under pages/workbench/ */
-export const workbenchRoutes: RouteEntry[] = [
+export default [
   { path: '/pages/workbench/workbench', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: "工作台", navigationBarBackgroundColor: '#2c99ff', navigationBarTextStyle: 'white', enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/workbench/unhandled/visit', meta: {}, window: { navigationBarTitleText: "拜访代办", enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/workbench/unhandled/approval', meta: {}, window: { navigationBarTitleText: "审批待办", enablePullDownRefresh: true, pullToRefresh: circle() } },
@@ -27,4 +27,4 @@ export const workbenchRoutes: RouteEntry[] = [
   { path: '/pages/workbench/unhandled/plan-list', meta: {}, window: { navigationBarTitleText: "计划", titleNView: { buttons: [glyph('filter', '22px', '#000')] }, enablePullDownRefresh: true, pullToRefresh: circle() } },
   { path: '/pages/workbench/unhandled/plan-detail', meta: {}, window: { navigationBarTitleText: "计划详情" } },
   { path: '/pages/workbench/unhandled/create-plan', meta: {}, window: { navigationBarTitleText: "新建计划", titleNView: { buttons: [label("保存", '#000')] } } },
-]
+] satisfies RouteEntry[]

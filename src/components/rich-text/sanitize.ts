@@ -1,0 +1,29 @@
+// Rich text comes from the server as HTML that other clients wrote. Only an allow-list of
+// formatting tags reaches the screen: no script, no event handlers, no styles, no links that
+// would take the app's own window elsewhere, no frames or forms.
+import DOMPurify from 'dompurify'
+
+const TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'sub', 'sup', 'small', 'mark',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'ul', 'ol', 'li',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'a',
+]
+const ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
+/** Pictures only from the web, over http or https. */
+const ADDRESSES = /^https?:\/\//i
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The HTML with everything outside the allow-list removed; a value that is not text gives ''. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  // Where the sanitiser cannot work it would hand the HTML back untouched: show it as text.
+  if (!DOMPurify.isSupported) return escape(html)
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOWED_URI_REGEXP: ADDRESSES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  })
+}

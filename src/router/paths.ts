@@ -1,0 +1,8 @@
+import { routeAreas } from './table'
+
+/**
+ * The router's part of the route table: each route file's name with the paths it holds, in
+ * page-list order. A build replaces this module with its value (build/route-paths.ts), so the
+ * entry script carries the paths alone and a page's title and buttons load with its route.
+ */
+export const routePaths: [area: string, paths: string[]][] = routeAreas.map(([area, entries]) => [area, entries.map((e) => e.path)])

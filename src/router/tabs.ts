@@ -1,0 +1,13 @@
+/** The page the app opens on. */
+export const ENTRY_PAGE = '/pages/launch/index'
+
+/** The five tabs in bar order; the landing tab is 工作台. */
+export const TABS = [
+  { tab: 'customer', text: '客户', path: '/pages/customer/customer', icon: '/static/images/tabBar/menu1.png', selectedIcon: '/static/images/tabBar/menu1_on.png' },
+  { tab: 'project', text: '项目', path: '/pages/project/project', icon: '/static/images/tabBar/menu2.png', selectedIcon: '/static/images/tabBar/menu2_on.png' },
+  { tab: 'workbench', text: '工作台', path: '/pages/workbench/workbench', icon: '/static/images/tabBar/menu3.png', selectedIcon: '/static/images/tabBar/menu3_on.png' },
+  { tab: 'coordination', text: '协同', path: '/pages/coordination/coordination', icon: '/static/images/tabBar/menu4.png', selectedIcon: '/static/images/tabBar/menu4_on.png' },
+  { tab: 'member', text: '我的', path: '/pages/member/member', icon: '/static/images/tabBar/menu5.png', selectedIcon: '/static/images/tabBar/menu5_on.png' },
+] as const
+
+export const LANDING_TAB = TABS[2].path
