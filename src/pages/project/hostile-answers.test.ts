@@ -57,7 +57,7 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
   ['/pages/project/task-detail/task-detail?isMine=false&projecttaskid=302&todoItemId=9', async (page) => {
     tap(page, '.frame-button')
     await flushPromises()
-    tap(page, '.option-mask')
+    tap(page, '.options-mask')
   }],
   ['/pages/project/reject/reject?id=311&type=1', async (page) => {
     page.querySelector<HTMLTextAreaElement>('textarea')!.value = '保留的理由'

@@ -46,7 +46,7 @@ const tapIn = (selector: string) => async (page: HTMLElement, text: string) => {
   await flushPromises()
 }
 const tap = tapIn('.action-button')
-const tapMenu = tapIn('.option-entry')
+const tapMenu = tapIn('.options-item')
 /** The pages asked for, without opening them. */
 function opened() {
   const seen: string[] = []
@@ -189,16 +189,16 @@ describe('the task page', () => {
     const more = page.querySelector<HTMLElement>('.frame-button')!
     more.click()
     await flushPromises()
-    expect([...page.querySelectorAll('.option-entry')].map((e) => e.textContent)).toEqual(['任务跟进', '任务资料', '审批结果'])
-    page.querySelector<HTMLElement>('[data-menu-mask]')!.click()
+    expect([...page.querySelectorAll('.options-item')].map((e) => e.textContent)).toEqual(['任务跟进', '任务资料', '审批结果'])
+    page.querySelector<HTMLElement>('.options-mask')!.click()
     await flushPromises()
-    expect(page.querySelector('[data-menu]')).toBeNull()
+    expect(page.querySelector('[data-options-menu]')).toBeNull()
     const seen = opened()
     for (const entry of ['任务跟进', '任务资料', '审批结果']) {
       more.click()
       await flushPromises()
       await tapMenu(page, entry)
-      expect(page.querySelector('[data-menu]')).toBeNull()
+      expect(page.querySelector('[data-options-menu]')).toBeNull()
     }
     expect(seen).toEqual([
       '/pages/project/task-follow-record/task-follow-record?taskid=306&projectid=2',
