@@ -22,6 +22,8 @@ describe('task search through the page stack', () => {
     )
     await open(page, SEARCH)
     await waitForTop(page, SEARCH)
+    // The list below loaded its own first page; only the search's calls count from here.
+    asked.length = 0
     const search = top(page)
     assert.deepEqual(await search.locator('.search-chip').allInnerTexts(), ['钻芯'])
 

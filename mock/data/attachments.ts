@@ -28,6 +28,9 @@ export interface SeedAttachment {
   isdatabank: number
   createuser: number
   realname: string
+  /** the task or problem the file belongs to */
+  projecttaskid?: number
+  projectproblemid?: number
 }
 
 /** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
@@ -74,5 +77,8 @@ export const attachments: SeedAttachment[] = [
   // The file cabinet of 林志远: a folder and a file in it.
   file({ id: 10, title: '合同资料', filetype: '', filepath: '', typecode: 0, protype: 20, createuser: 1, realname: '林志远' }),
   file({ id: 11, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', typecode: 1, parentid: 10, protype: 20, createuser: 1, realname: '林志远' }),
+  // A task's photo (kind 4) and file (kind 2).
+  file({ id: 31, title: '桩头照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 4, projecttaskid: 302, createuser: 1, realname: '林志远' }),
+  file({ id: 32, title: '低应变检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 2, projecttaskid: 302, createuser: 2 }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -114,7 +114,18 @@ export const reviews: SeedReview[] = [
   review({
     id: 901, type: 9, title: '桩基检测报告', createby: 2, createtime: '2025-06-15 17:00:00', acceptuser: 1, acceptstatus: 0, copyto: [1], files: [2, 3],
     steps: [{ acceptid: 1, status: 0 }],
-    fields: { accpetstatus: 0, grantstatus: 1, reportstype: 1, testingitemtitle: '单桩竖向抗压静载试验', content: '请审核报告', projectid: 2, projectTitle: '科创路跨河大桥桩基检测' },
+    fields: { accpetstatus: 0, grantstatus: 1, reportstype: 1, testingitemtitle: '单桩竖向抗压静载试验', content: '请审核报告', projectid: 2, projectTitle: '科创路跨河大桥桩基检测', projecttaskid: 306 },
+  }),
+  // The report approvals of two more report tasks, one passed and one rejected.
+  review({
+    id: 902, type: 9, title: '监测阶段报告', createby: 3, createtime: '2025-06-18 10:00:00', acceptuser: 2, acceptstatus: 1,
+    steps: [{ acceptid: 2, status: 2, accepttime: '2025-06-19 09:30:00' }],
+    fields: { accpetstatus: 1, grantstatus: 1, reportstype: 0, testingitemtitle: '沉降监测', content: '第一阶段监测报告', projectid: 2, projectTitle: '科创路跨河大桥桩基检测', projecttaskid: 307 },
+  }),
+  review({
+    id: 903, type: 9, title: '焊缝检测报告', createby: 3, createtime: '2025-06-20 15:00:00', acceptuser: 2, acceptstatus: -1, content: '报告结论不完整',
+    steps: [{ acceptid: 2, status: 3, accepttime: '2025-06-21 11:00:00' }],
+    fields: { accpetstatus: -1, grantstatus: 0, reportstype: 1, testingitemtitle: '超声波探伤', content: '焊缝检测报告', projectid: 5, projectTitle: '江海钢构厂房钢结构检测', projecttaskid: 308 },
   }),
   review({
     id: 1001, type: 10, title: '回弹仪报修', createby: 4, createtime: '2025-06-16 09:00:00', acceptuser: 1, acceptstatus: 0,

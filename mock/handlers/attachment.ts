@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { API, fail, formBody, jsonBody, ok } from '../api'
 import { db } from '../db'
 import type { SeedAttachment } from '../data/attachments'
@@ -106,6 +106,20 @@ export const attachmentHandlers = [
     db.attachments.push(record)
     return ok(record, '保存成功')
   }),
+
+  // A task's photos (kind 4) and attached files (kind 2), as bare lists.
+  ...([['projectTaskImglist', 4], ['projecttasklist', 2]] as const).map(([list, protype]) =>
+    http.get(`${API}/attachment/${list}/:id`, ({ request, params }) => {
+      const user = signedIn(request)
+      if (!user) return notSignedIn()
+      const taskid = Number(params.id)
+      return HttpResponse.json(
+        db.attachments
+          .filter((a) => a.companyid === user.companyid && a.projecttaskid === taskid && a.protype === protype)
+          .map(({ companyid: _c, ...a }) => a),
+      )
+    }),
+  ),
 
   // Logs a download (typecode 1) or a share (2) of a file.
   http.put(`${API}/attachmentLog/save`, async ({ request }) => {

@@ -98,12 +98,12 @@ export const countHandlers = [
 
   counter('workCount', (user) => {
     const projectsOfMine = new Set(db.projects.filter((p) => p.managerid === user.id || p.memberids.includes(user.id)).map((p) => p.id))
-    const tasks = db.tasks.filter((t) => t.companyid === user.companyid && (t.createuserid === user.id || projectsOfMine.has(t.projectid)))
-    const problems = db.problems.filter((p) => p.companyid === user.companyid && (p.createuserid === user.id || projectsOfMine.has(p.projectid)))
+    const tasks = db.tasks.filter((t) => t.companyid === user.companyid && (t.createby === user.id || projectsOfMine.has(t.projectid)))
+    const problems = db.problems.filter((p) => p.companyid === user.companyid && (p.createby === user.id || projectsOfMine.has(p.projectid)))
     const f = figuresOf(user)
     return {
       maytasknum: tasks.length,
-      createtasknum: tasks.filter((t) => t.createuserid === user.id).length,
+      createtasknum: tasks.filter((t) => t.createby === user.id).length,
       successtasknum: tasks.filter((t) => t.status === 2 || t.status === 3).length,
       processproject: tasks.filter((t) => t.status === 1).length,
       proceedproblem: problems.length,

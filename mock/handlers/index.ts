@@ -30,6 +30,7 @@ import { companyHandlers } from './company'
 import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
+import { registrationReportsHandlers } from './registration-reports'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -64,4 +65,5 @@ export const handlers: RequestHandler[] = [
   ...customerVisitHandlers,
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
+  ...registrationReportsHandlers,
 ]

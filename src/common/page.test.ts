@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountApp, until } from '../../test/app'
 import { platform } from '@/platform'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
+import NotBuiltPage from '@/router/NotBuiltPage.vue'
 import { usePage, type PageHooks } from './page'
 import { eventBus } from './event-bus'
 
@@ -28,7 +29,8 @@ describe('pages in the page stack', () => {
   afterEach(() => mounted?.unmount())
 
   it('opens a page from its address with its title and buttons; a tap reaches the page with its index', async () => {
-    mounted = await mountApp('/pages/project/task-list/task-list?projectid=4')
+    // The stand-in page of an unwritten screen shows which button reached it.
+    mounted = await mountApp('/pages/project/task-list/task-list?projectid=4', { '/pages/project/task-list/task-list': NotBuiltPage })
     const top = mounted.top()!
     expect(top.querySelector('ion-title')?.textContent).toBe('项目任务')
     const buttons = top.querySelectorAll<HTMLButtonElement>('.frame-button')

@@ -81,6 +81,39 @@ describe('paged list', () => {
     expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
   })
 
+  it('with pullDownStop "pull" stops the indicator 500 ms after the pull, whatever the answer', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/api/demo/griddata', async () => held.then(() => HttpResponse.json({ success: true, pageData: rows(2) }))))
+    const l = usePagedList({ url: '/demo/griddata', pullDownStop: 'pull' })
+    l.refresh()
+    await new Promise((r) => setTimeout(r, 520))
+    expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
+    release()
+    await new Promise((r) => setTimeout(r, 520))
+    expect(fake().callsOf('nav', 'stopPullDownRefresh')).toHaveLength(1)
+    expect(l.list.value).toHaveLength(2)
+  })
+
+  it('with appendDelay appends a later page that long after its answer, asks nothing meanwhile, and drops it after a reload', async () => {
+    const seen = serve({ 1: rows(2), 2: rows(2, 2), 3: rows(2, 4) })
+    const l = usePagedList({ url: '/demo/griddata', appendDelay: 300 })
+    l.load()
+    await settle()
+    l.more()
+    await settle()
+    l.more()
+    expect(l.list.value).toHaveLength(2)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(l.list.value).toHaveLength(4)
+    l.more()
+    await settle()
+    l.load()
+    await new Promise((r) => setTimeout(r, 320))
+    expect(l.list.value.map((r) => r.id)).toEqual([0, 1])
+    expect(seen.map((b) => b.page)).toEqual(['1', '2', '3', '1'])
+  })
+
   it('asks the next page with the filter of the page 1 it continues; a new page 1 drops its conditions', async () => {
     const seen = serve({ 1: rows(20), 2: rows(20, 20) })
     let status = 0

@@ -26,11 +26,17 @@ export interface PagedListOptions<T> {
    * after it (the project lists do); otherwise the list stops asking until it is loaded again.
    */
   keepAsking?: boolean
+  /** a later page's rows are appended this many ms after its answer (the problem list waits 300) */
+  appendDelay?: number
+  /** when the pull-down indicator stops: 500 ms after the answer (default) or 500 ms after the pull */
+  pullDownStop?: 'answer' | 'pull'
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
 export const EMPTY_TEXT = '暂无数据'
 export const LOADING_MORE_TEXT = '加载中...'
+/** ms from the answer (or the pull) to the end of the pull-down indicator */
+const PULL_DOWN_STOP = 500
 
 /**
  * One paged list: page 1 on load and pull-down, the next page at the bottom, the end when a later
@@ -54,6 +60,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     const body = { ...filter, page: target, size: options.size ?? 20 }
     const send = options.method === 'put' ? put : post
     if (options.loading) platform.ui.showLoading({ title: options.loading })
+    const stopAfterPull = mode === 'refreshing' && options.pullDownStop === 'pull'
+    if (stopAfterPull) setTimeout(() => platform.nav.stopPullDownRefresh(), PULL_DOWN_STOP)
     send<ServerReply<unknown> & Record<string, unknown>>(
       options.url,
       body,
@@ -72,12 +80,20 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
           state.value = 'failed'
           return
         }
-        list.value = target === 1 ? rows : [...list.value, ...rows]
-        page.value = target
-        if (target === 1 && rows.length === 0) state.value = 'empty'
-        else if (target > 1 && rows.length === 0) state.value = 'finished'
-        else state.value = 'idle'
-        options.onPage?.(rows, target, reply)
+        const apply = () => {
+          list.value = target === 1 ? rows : [...list.value, ...rows]
+          page.value = target
+          if (target === 1 && rows.length === 0) state.value = 'empty'
+          else if (target > 1 && rows.length === 0) state.value = 'finished'
+          else state.value = 'idle'
+          options.onPage?.(rows, target, reply)
+        }
+        // The list stays "more" meanwhile, so the bottom asks nothing until the rows are in.
+        if (target > 1 && rows.length > 0 && options.appendDelay) {
+          setTimeout(() => {
+            if (mine === generation) apply()
+          }, options.appendDelay)
+        } else apply()
       },
       (error) => {
         if (mine !== generation) return
@@ -86,7 +102,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       },
       () => {
         if (options.loading) platform.ui.hideLoading()
-        if (mode === 'refreshing' && mine === generation) setTimeout(() => platform.nav.stopPullDownRefresh(), 500)
+        if (mode === 'refreshing' && !stopAfterPull && mine === generation) setTimeout(() => platform.nav.stopPullDownRefresh(), PULL_DOWN_STOP)
       },
     )
   }

@@ -40,6 +40,7 @@ function projectState(): ProjectState {
       project: {},
       taskTypeValue: {},
       detectionTypeValue: {},
+      detectionTypeList: [],
       detectionNum: '',
       qualificationsValue: {},
       qualificationsList: [],
@@ -54,6 +55,9 @@ function projectState(): ProjectState {
       remindTime: '',
       remark: '',
       jointime: '',
+      credits: '',
+      images: [],
+      files: [],
     },
     createTaskFollow: { name: '', projectid: null, projecttaskid: null, projectproblemid: null, remark: '' },
     createProblem: {

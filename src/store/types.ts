@@ -257,7 +257,9 @@ export interface CreateTask {
   taskName: string
   project: Partial<ProjectRow>
   taskTypeValue: Partial<PickerItem>
+  /** a detection item of the project (`taskTestingItem`), or {} */
   detectionTypeValue: Partial<Row>
+  detectionTypeList: Row[]
   detectionNum: string
   qualificationsValue: Partial<PickerItem>
   qualificationsList: PickerItem[]
@@ -273,6 +275,10 @@ export interface CreateTask {
   remark: string
   /** the date of entering the site */
   jointime: string
+  /** the reward credits as typed */
+  credits: string
+  images: UploadedImage[]
+  files: UploadRecord[]
   [field: string]: unknown
 }
 

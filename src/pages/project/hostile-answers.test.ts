@@ -36,6 +36,36 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
   }],
   ['/pages/project/detection-items/detection-items?projectid=1', async (page) => tap(page, '.frame-button')],
   ['/pages/project/detection-select-item/detection-select-item?projectid=1&isCreate=true', async (page) => tap(page, '.frame-button')],
+  ...['/pages/project/task-list/task-list', '/pages/project/problem-list/problem-list'].map((url): [string, (page: HTMLElement) => Promise<void>] => [
+    `${url}?projectid=1&sourcetype=1&managerid=2`,
+    async (page) => {
+      await reachBottom(page)
+      await pullDown(page)
+      tap(page, '.list-tab')
+      page.querySelector<HTMLElement>('.frame-button')!.click()
+      await flushPromises()
+      tap(page, '.side-filter-confirm')
+    },
+  ]),
+  ['/pages/project/task-create/task-create?type=1&projectid=1', async (page) => {
+    page.querySelector<HTMLInputElement>('input')!.value = '保留的标题'
+    page.querySelector<HTMLInputElement>('input')!.dispatchEvent(new Event('input'))
+    tap(page, '.frame-button')
+    await flushPromises()
+    expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的标题')
+  }],
+  ['/pages/project/task-detail/task-detail?isMine=false&projecttaskid=302&todoItemId=9', async (page) => {
+    tap(page, '.frame-button')
+    await flushPromises()
+    tap(page, '.options-mask')
+  }],
+  ['/pages/project/reject/reject?id=311&type=1', async (page) => {
+    page.querySelector<HTMLTextAreaElement>('textarea')!.value = '保留的理由'
+    page.querySelector<HTMLTextAreaElement>('textarea')!.dispatchEvent(new Event('input'))
+    tap(page, '.frame-button')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(page.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('保留的理由')
+  }],
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
