@@ -103,7 +103,7 @@ export const reviews: SeedReview[] = [
     steps: [{ acceptid: 1, status: 0 }],
     fields: {
       purchasermemagername: '孙建国', purchasermemageruseercolor: '#50e3c2', purchacceptstatus: 0, purchacceptcontent: '', cgcontent: '按申购单采购',
-      equiptype: 301, dictitle: '回弹仪', equipmenttitle: '数显回弹仪', spec: 'HT-225W', num: 2, purchaser: 5, purchasername: '孙建国', price: 3200, total: 6400,
+      equiptype: 301, dictitle: '回弹仪', title: '数显回弹仪', equipmenttitle: '数显回弹仪', spec: 'HT-225W', num: 2, purchaser: 5, purchasername: '孙建国', price: 3200, total: 6400,
       supplier: 6, addressbookName: '马永强', paystatus: 0, orgid: 1021, apporgtitle: '地基基础检测室',
     },
   }),
