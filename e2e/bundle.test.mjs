@@ -45,17 +45,21 @@ describe('first load', () => {
 
 const assets = new URL(`../${dist}/assets/`, import.meta.url)
 
-/** A chunk by its name, and every chunk it imports, except those in `loaded`. */
+/**
+ * The chunks of a name, and every chunk they import, except those in `loaded`. A page and its
+ * area's route file may bear the same name (`launch`, `workbench`); both load when the page first
+ * opens, and which of them comes first in the folder depends on the hashes.
+ */
 function closure(name, loaded = new Set()) {
-  const first = readdirSync(assets).find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f))
-  assert.ok(first, `no chunk of ${name}`)
+  const named = readdirSync(assets).filter((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f))
+  assert.ok(named.length > 0, `no chunk of ${name}`)
   const files = new Set()
   const visit = (file) => {
     if (files.has(file) || loaded.has(file) || firstLoad.includes(`assets/${file}`)) return
     files.add(file)
     for (const m of readFileSync(new URL(file, assets), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)) visit(m[1])
   }
-  visit(first)
+  named.forEach(visit)
   return files
 }
 
