@@ -81,10 +81,21 @@ export function projectAndOrg(draft: Record<string, unknown>) {
   }
 }
 
+/**
+ * The fields in which a kind's record names the titles of its project and department; `project`
+ * null for a form that restores no project.
+ */
+export interface RestoredTitles {
+  project?: string | null
+  org?: string
+}
+
 /** A re-applied record's project and department, each restored where the record names it with its title. */
-export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Record<string, unknown>) {
-  if (given(upshot.projectid) && given(upshot.projectTitle)) draft.project = { id: upshot.projectid as number, title: textOf(upshot.projectTitle) }
-  if (given(upshot.orgid) && given(upshot.orgTitle)) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot.orgTitle) }
+export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Record<string, unknown>, titles: RestoredTitles = {}) {
+  const projectTitle = titles.project === undefined ? 'projectTitle' : titles.project
+  const orgTitle = titles.org ?? 'orgTitle'
+  if (projectTitle !== null && given(upshot.projectid) && given(upshot[projectTitle])) draft.project = { id: upshot.projectid as number, title: textOf(upshot[projectTitle]) }
+  if (given(upshot.orgid) && given(upshot[orgTitle])) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot[orgTitle]) }
 }
 
 /** The first failing check's message: each entry is [fails, message]. */

@@ -3,7 +3,7 @@
 
 import { ref } from 'vue'
 import {
-  CAR_PICKER, EQUIPMENT_PICKER, firstFailing, given, isEmptyRecord, joinPeriod, notAbove0, splitPeriod, textOf, useApprovalForm,
+  CAR_PICKER, EQUIPMENT_PICKER, firstFailing, given, isEmptyRecord, joinPeriod, notAbove0, projectAndOrg, restoreProjectAndOrg, splitPeriod, textOf, useApprovalForm,
 } from '@/components/approval-form/approval-form'
 import type { ReviewUpshot } from '@/common/review'
 import type { ApprovalData } from '@/store'
@@ -70,10 +70,10 @@ export function useRepairForm(page: RepairPage) {
         [form.noApprover(), '请选择审核人'],
       ]),
     body() {
-      const project = chosen('project')
+      const { projectid, orgid } = projectAndOrg(form.draft.value)
       return {
-        projectid: twin.project && given(project?.id) ? project?.id : undefined,
-        orgid: chosen('org')?.orgid,
+        projectid: twin.project ? projectid : undefined,
+        orgid,
         address: typed('address'),
         logistics: twin.logistics ? typed('logistics') : '',
         logisticscode: twin.logistics ? typed('logisticscode') : '',
@@ -95,8 +95,7 @@ export function useRepairForm(page: RepairPage) {
       const d: ApprovalData = form.draft.value
       const item = twin.restoreItem(upshot)
       if (item) d[twin.item] = item
-      if (twin.project && given(upshot.projectid) && given(upshot.projectTitle)) d.project = { id: upshot.projectid as number, title: textOf(upshot.projectTitle) }
-      if (given(upshot.orgid) && given(upshot.orgTitle)) d.org = { orgid: upshot.orgid as number, title: textOf(upshot.orgTitle) }
+      restoreProjectAndOrg(d, upshot, twin.project ? {} : { project: null })
       d.company = textOf(upshot.company)
       // 0 is a mode of its own; a record without one leaves the mode to choose.
       const mode = Number(upshot.repairmode)
