@@ -31,6 +31,9 @@ import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
+import { caracceptHandlers } from './caraccept'
+import { equipmentCollarHandlers } from './equipment-collar'
+import { repairHandlers } from './repair'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -66,4 +69,7 @@ export const handlers: RequestHandler[] = [
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
+  ...caracceptHandlers,
+  ...equipmentCollarHandlers,
+  ...repairHandlers,
 ]
