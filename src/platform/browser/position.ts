@@ -50,7 +50,7 @@ export async function reverseGeocode(http: Http, geocoderUrl: string, { latitude
   }
 }
 
-/** A position facility over a source of coordinates: the browser's here, the phone's in a native build. */
+/** A position facility over a source of coordinates, with the address from the geocoder setting. */
 export function positionFrom(coordinates: () => Promise<Coordinates>, http: Http, geocoderUrl: string): Position {
   return {
     async locate(): Promise<PositionReply> {
