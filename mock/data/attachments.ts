@@ -31,6 +31,10 @@ export interface SeedAttachment {
   /** the task or problem the file belongs to */
   projecttaskid?: number
   projectproblemid?: number
+  /** a basic file's folder: a "projectfiletype" dictionary id */
+  dicid?: number
+  /** the report registration the file belongs to */
+  registrationreportsid?: number
 }
 
 /** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
@@ -69,11 +73,13 @@ const file = (row: Partial<SeedAttachment> & Pick<SeedAttachment, 'id' | 'title'
   ...row,
 })
 
+// Basic folders are "projectfiletype" dictionary ids (mock/data/dic.ts): 1701 合同文件 … 1704 现场资料.
 export const attachments: SeedAttachment[] = [
-  file({ id: 1, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1 }),
+  file({ id: 1, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, dicid: 1703 }),
   // Archived, with both marks set: the marks that can only be cancelled.
   file({ id: 2, title: '桩基检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 2, isarchive: 1, isinspection: 1, ispreparation: 1, projectdatatypeid: 1 }),
-  file({ id: 3, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, createuser: 3, realname: '王浩然' }),
+  file({ id: 3, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, dicid: 1704, createuser: 3, realname: '王浩然' }),
+  file({ id: 4, title: '检测委托合同.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, dicid: 1701, createtime: '2025-06-12 14:00:00' }),
   // The file cabinet of 林志远: a folder and a file in it.
   file({ id: 10, title: '合同资料', filetype: '', filepath: '', typecode: 0, protype: 20, createuser: 1, realname: '林志远' }),
   file({ id: 11, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', typecode: 1, parentid: 10, protype: 20, createuser: 1, realname: '林志远' }),

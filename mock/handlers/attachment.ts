@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { API, fail, formBody, jsonBody, ok } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged } from '../api'
 import { db } from '../db'
 import type { SeedAttachment } from '../data/attachments'
+import { projectOf } from './project'
 import { notSignedIn, signedIn } from './session'
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -75,13 +76,54 @@ export const attachmentHandlers = [
     return ok(undefined, '删除成功')
   }),
 
-  // Saves one uploaded file as a record; answers the new record.
+  // One page of a project's files. `protype` names the scope here: 3 a report registration's
+  // files, 5 a project's basic files (of one folder `dicid`, or all), 6 a task's, 7 a problem's.
+  // `order` 1 sorts by name, 0 newest first; without it the files come in the order saved.
+  http.post(`${API}/attachment/griddata`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
+    const mine = db.attachments.filter((a) => a.companyid === user.companyid && a.typecode === 1)
+    let rows: SeedAttachment[]
+    switch (body.protype) {
+      case '3':
+        if (!given(body.registrationreportsid)) return fail('参数错误')
+        rows = mine.filter((a) => a.registrationreportsid === Number(body.registrationreportsid))
+        break
+      case '5': {
+        const project = projectOf(user, body.projectid)
+        if (!project) return fail('项目不存在')
+        rows = mine.filter((a) => a.projectid === project.id && a.protype === 1 && (!given(body.dicid) || a.dicid === Number(body.dicid)))
+        break
+      }
+      case '6':
+        if (!given(body.projecttaskid)) return fail('参数错误')
+        rows = mine.filter((a) => a.projecttaskid === Number(body.projecttaskid))
+        break
+      case '7':
+        if (!given(body.projectproblemid)) return fail('参数错误')
+        rows = mine.filter((a) => a.projectproblemid === Number(body.projectproblemid))
+        break
+      default:
+        return fail('参数错误')
+    }
+    const keyword = (body.keyword ?? '').trim()
+    if (keyword) rows = rows.filter((a) => a.title.includes(keyword))
+    if (body.order === '1') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title, 'zh'))
+    else if (body.order === '0') rows = [...rows].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+    return paged(rows.map(({ companyid: _c, ...a }) => ({ ...a, time: a.createtime, creator: a.realname })), body)
+  }),
+
+  // Saves one uploaded file as a record in its place (a basic folder, an archive folder, a task or
+  // a problem); answers the new record.
   http.put(`${API}/attachment/psave`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
     const body = await jsonBody(request)
     const filepath = typeof body.filepath === 'string' ? body.filepath : ''
     if (!filepath || !db.files.has(filepath)) return fail('文件不存在，请重新上传')
+    if (body.projectid !== undefined && body.projectid !== null && body.projectid !== '' && !projectOf(user, body.projectid)) return fail('项目不存在')
     const id = Math.max(0, ...db.attachments.map((a) => a.id)) + 1
     const record: SeedAttachment = {
       id,
@@ -93,7 +135,7 @@ export const attachmentHandlers = [
       createtime: now(),
       isinspection: 0,
       ispreparation: 0,
-      isarchive: 0,
+      isarchive: Number(body.isarchive) === 1 ? 1 : 0,
       projectid: Number(body.projectid) || 0,
       projectdatatypeid: Number(body.projectdatatypeid) || 0,
       typecode: 1,
@@ -102,6 +144,9 @@ export const attachmentHandlers = [
       isdatabank: 0,
       createuser: user.id,
       realname: user.realname,
+      ...(Number(body.dicid) > 0 ? { dicid: Number(body.dicid) } : {}),
+      ...(Number(body.projecttaskid) > 0 ? { projecttaskid: Number(body.projecttaskid) } : {}),
+      ...(Number(body.projectproblemid) > 0 ? { projectproblemid: Number(body.projectproblemid) } : {}),
     }
     db.attachments.push(record)
     return ok(record, '保存成功')
