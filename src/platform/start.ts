@@ -76,6 +76,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     filePicker: createBrowserFilePicker(createBrowserHttp()),
     // A native build has no contacts plugin yet: it reads and writes as a browser does.
     contacts: lazyContacts(),
+    // A browser has no storage of the phone's to list.
+    localFiles: { listRoot: async () => [] },
   })
   if (native) {
     const phone = await import('./browser/native')
@@ -88,6 +90,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       clipboard: media.nativeClipboard(),
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
+      localFiles: media.nativeLocalFiles(phone.nativePlatformName()),
       badge: phone.nativeBadge(),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))

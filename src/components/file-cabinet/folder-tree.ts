@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import type { CabinetRow } from '@/common/records/cabinet'
 import { rowsOf } from './tree'
 
@@ -9,7 +9,7 @@ import { rowsOf } from './tree'
  */
 export function useFolderTree() {
   const records = shallowRef<CabinetRow[]>([]) as Ref<CabinetRow[]>
-  const path = ref<CabinetRow[]>([]) as Ref<CabinetRow[]>
+  const path = shallowRef<CabinetRow[]>([]) as Ref<CabinetRow[]>
   const current = computed<CabinetRow | null>(() => path.value[path.value.length - 1] ?? null)
   const rows = computed(() => rowsOf(records.value, current.value))
 

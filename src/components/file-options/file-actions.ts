@@ -6,9 +6,14 @@ import { imgUrl } from '@/common/config'
 import { succeeded } from '@/common/reply'
 import { appShare } from '@/common/share'
 import { appFileDown } from '@/common/utils/filedown'
-import type { Attachment, Id } from '@/common/types'
+import type { Id } from '@/common/types'
 
-type StoredFile = Partial<Attachment>
+/** What these read of a file record. */
+interface StoredFile {
+  id?: Id
+  title?: string
+  filepath?: unknown
+}
 
 /** The stored file's address on the file storage. */
 export const addressOf = (file: StoredFile) => imgUrl + (typeof file.filepath === 'string' ? file.filepath : '')

@@ -4,7 +4,7 @@ import { mountApp, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { storeSignIn, tap } from '../../../../test/member'
-import { bodiesOf, texts, type } from '../../../../test/customer'
+import { HOSTILE, bodiesOf, texts, type, watchErrors } from '../../../../test/customer'
 import { eventBus } from '@/common/event-bus'
 import { platform } from '@/platform'
 import { demo, users } from '@mock/data/users'
@@ -325,5 +325,20 @@ describe('folders and uploads', () => {
     await flushPromises()
     expect(bodiesOf('/attachment/filesave')[1]).toEqual({ title: '自己.txt', filename: '自己.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', filesize: 2048, protype: 20 })
     expect(bodiesOf('/attachment/filesave')).toHaveLength(2)
+  })
+
+  it.each(HOSTILE)('a folder save and an upload answered with %s keep the prompt with its name, close the indicator and throw nothing', async (_case, reply) => {
+    await openCabinet()
+    const errors = watchErrors()
+    scripts.set('/attachment/foldersave', reply)
+    scripts.set('/attachment/filesave', reply)
+    await createFolder('资料')
+    eventBus.emit('up-success', uploaded('a.txt'))
+    await until(() => bodiesOf('/attachment/filesave').length === 1 && !fake().loading.some((l) => l.open), 'both saves')
+    await flushPromises()
+    expect(prompt()!.querySelector('input')!.value).toBe('资料')
+    expect(toastTitles().filter((t) => t.includes('成功'))).toEqual([])
+    expect(tree()).toHaveLength(1)
+    errors.check()
   })
 })
