@@ -198,4 +198,17 @@ describe('the panel of a folder row', () => {
     await mounted!.shows('/pages/project/file-select/file-select')
     expect(mounted!.router.currentRoute.value.query).toEqual({ itemId: '41' })
   })
+
+  it('a file renamed in the list’s file panel shows its new name in its row', async () => {
+    scripts.set('/attachment/myfilegrid', answer({ success: true, pageData: [{ id: 42, title: '桩基检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf' }] }))
+    await openList()
+    await tap(page(), '.file-type-title', '桩基检测报告.pdf')
+    page().querySelector<HTMLElement>('[data-file-options] [data-handle="3"]')!.click()
+    await flushPromises()
+    await type(prompt()!.querySelector('input'), '桩基检测报告(终).pdf')
+    await tap(prompt()!, '.prompt-confirm')
+    await until(() => toastTitles().includes('重命名成功！'), 'the rename')
+    expect(titles()).toEqual(['桩基检测报告(终).pdf'])
+    expect(grids()).toHaveLength(1)
+  })
 })
