@@ -74,7 +74,6 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     files: createBrowserFiles(),
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
-    // A native build has no contacts plugin yet: it reads and writes as a browser does.
     contacts: lazyContacts(),
     // A browser has no storage of the phone's to list.
     localFiles: { listRoot: async () => [] },
@@ -82,6 +81,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
   if (native) {
     const phone = await import('./browser/native')
     const media = await import('./browser/native-media')
+    const book = await import('./browser/native-contacts')
     const share = platform.share
     installPlatform({
       storage: await phone.nativeStorage(),
@@ -92,6 +92,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
       localFiles: media.nativeLocalFiles(phone.nativePlatformName()),
       badge: phone.nativeBadge(),
+      contacts: book.nativeContacts(),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')
