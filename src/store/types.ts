@@ -289,6 +289,12 @@ export interface CreateTaskFollow {
   projecttaskid: Id | null
   projectproblemid: Id | null
   remark: string
+  finishstatus: number
+  addtype: number
+  flowtype: number
+  attachmentList: unknown[]
+  images: UploadedImage[]
+  files: UploadRecord[]
   [field: string]: unknown
 }
 
@@ -300,7 +306,11 @@ export interface CreateProblem {
   outsideContacts: Partial<PersonEntry>
   endTime: string
   remindTime: string
+  taskDescribe: string
   credits: string
+  remark: string
+  images: UploadedImage[]
+  files: UploadRecord[]
   [field: string]: unknown
 }
 
