@@ -10,6 +10,7 @@ import { useStore, type CreateTaskFollow } from '@/store'
 import type { Id } from '@/common/types'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
 import { attachmentEntry } from '@/components/work-form/attachment-entry'
+import { PROTYPE } from '@/common/records/attachment'
 
 export type AddFollowKind = 'task' | 'problem'
 
@@ -24,8 +25,8 @@ interface AddFollowSettings {
 }
 
 export const SETTINGS: Record<AddFollowKind, AddFollowSettings> = {
-  task: { draftKey: 'projecttaskid', missing: '任务ID错误', flowtype: 1, protypes: { file: 3, photo: 4 }, remarkMust: false },
-  problem: { draftKey: 'projectproblemid', missing: '问题ID错误', flowtype: 2, protypes: { file: 5, photo: 6 }, remarkMust: true },
+  task: { draftKey: 'projecttaskid', missing: '任务ID错误', flowtype: 1, protypes: { file: PROTYPE.taskFollowFile, photo: PROTYPE.taskPhoto }, remarkMust: false },
+  problem: { draftKey: 'projectproblemid', missing: '问题ID错误', flowtype: 2, protypes: { file: PROTYPE.problemFile, photo: PROTYPE.problemPhoto }, remarkMust: true },
 }
 
 const absent = (value: Id | null | undefined) => value === null || value === undefined || value === '' || Number(value) === 0
