@@ -31,6 +31,7 @@ import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
+import { projectDataTypeHandlers } from './project-data-type'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -66,4 +67,5 @@ export const handlers: RequestHandler[] = [
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
+  ...projectDataTypeHandlers,
 ]
