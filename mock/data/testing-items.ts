@@ -68,9 +68,9 @@ const item = (id: number, projectid: number, testingitemid: number, path: string
 
 // The paths follow the catalogue above.
 export const testingItems: TestingItem[] = [
-  item(1, 1, 501, ['地基基础检测']),
+  item(1, 1, 501, ['地基基础检测'], { grantstatus: 0 }),
   item(2, 1, 502, ['地基基础检测', '桩身完整性']),
-  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法']),
+  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法'], { grantstatus: 0 }),
   item(4, 1, 511, ['主体结构检测', '混凝土强度'], { grantstatus: 1, reportscount: 0 }),
   item(5, 1, 512, ['主体结构检测', '混凝土强度', '回弹法'], { reportscount: 2, grantstatus: 0 }),
   item(6, 2, 521, ['室内环境检测', '甲醛']),
