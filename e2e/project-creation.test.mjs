@@ -1,5 +1,6 @@
 // Creating a project on a phone: the form with its pickers, then the creation sequence page by
-// page — one basic file uploaded into a folder, the related units saved, the detection items
+// page — one basic file uploaded into a folder, the related units named (a suggestion taken),
+// given contacts and saved, the detection items
 // skipped — up to the contract form, with what each step saved on the stand-in server.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
@@ -79,11 +80,37 @@ describe('project creation on a phone', () => {
     const units = top(page)
     await units.locator('[data-unit]').nth(4).waitFor()
     assert.deepEqual(await units.locator('.unit-title').allInnerTexts(), ['建设单位', '施工单位', '监理单位', '设计单位', '勘察单位'])
-    await units.locator('[data-unit]').first().locator('input').fill('滨江城投')
+    // The firm names a kind was given before stand over the sections below, and a tap takes one.
+    const builder = units.locator('[data-unit]').first().locator('input')
+    await builder.click()
+    await builder.fill('江海')
+    const suggestion = units.locator('.row-prompt', { hasText: '江海城建集团' })
+    await suggestion.waitFor()
+    const box = await suggestion.boundingBox()
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.row-prompt')?.textContent ?? null, [box.x + box.width / 2, box.y + box.height / 2])
+    assert.equal(hit, '江海城建集团')
+    await suggestion.click()
+    assert.equal(await builder.inputValue(), '江海城建集团')
+    await builder.fill('滨江城投')
+
+    // Contacts chosen for a unit lengthen its section, and the sections below move down with it.
+    await units.locator('[data-unit]').nth(1).locator('[data-option="choose"]').click()
+    await waitForTop(page, '/pages/select-picker-list/project-units-contacts')
+    const picker = top(page)
+    for (let i = 0; i < 4; i++) await picker.locator('[role="checkbox"][aria-checked="false"]').first().click()
+    await picker.locator('.selection-confirm', { hasText: '确定(4)' }).click()
+    await waitForTop(page, UNITS)
+    await units.locator('[data-unit]').nth(1).locator('.person-cell').nth(3).waitFor()
+    await page.waitForFunction(() => {
+      const sections = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-unit]')]
+      const lines = sections[1]?.querySelectorAll('.people-line').length ?? 0
+      return lines === 2 && sections[1].getBoundingClientRect().bottom <= sections[2].getBoundingClientRect().top + 0.5
+    })
     await units.locator('.frame-button').click()
     await waitForTop(page, DETECTION)
     const saved = await ask('/projectCompany/geteditprojectcompanyInfo', { projectid })
-    assert.deepEqual(saved.result.filter((u) => u.companyrealtitle).map((u) => [u.companytitle, u.companyrealtitle]), [['建设单位', '滨江城投']])
+    assert.deepEqual(saved.result.filter((u) => u.addressbookList.length).map((u) => [u.companytitle, u.addressbookList.length]), [['施工单位', 4]])
+    assert.equal(saved.result.find((u) => u.companytitle === '建设单位').companyrealtitle, '滨江城投')
 
     // Step 4 skipped: the contract form opens for the new project.
     await top(page).locator('[data-skip]').click()
