@@ -133,7 +133,8 @@ describe('file panel actions', () => {
     await list.open()
     await list.tap(7)
     await until(() => mounted!.router.currentRoute.value.fullPath === url, url)
-    expect(requests()).toHaveLength(0)
+    // The panel archives nothing itself; only the chooser it opened loads its rows.
+    expect(requests().filter((r) => r.url.includes('/attachment/'))).toHaveLength(0)
   })
 
   it('renames: an empty name keeps the prompt and sends nothing; a refusal keeps the title; success renames the row', async () => {

@@ -138,9 +138,9 @@ describe('the archive file list', () => {
 describe('the task and problem file list', () => {
   it.each([
     ['a task', '?taskid=302&projectid=2&name=x', 2, { protype: '6', projecttaskid: '302', projectproblemid: '-999' }, { projecttaskid: 302, protype: 2 }, ['桩头照片.svg', '低应变检测方案.txt']],
-    ['a problem', '?problemid=401&projectid=1', 1, { protype: '7', projectproblemid: '401', projecttaskid: '-999' }, { projectproblemid: 401, protype: 5 }, ['裂缝复查记录.txt']],
+    ['a problem', '?problemid=403&projectid=2', 2, { protype: '7', projectproblemid: '403', projecttaskid: '-999' }, { projectproblemid: 403, protype: 5 }, ['裂缝复查记录.txt']],
     // The problem's scope wins when both are given.
-    ['both', '?taskid=302&problemid=401&projectid=1', 1, { protype: '7', projectproblemid: '401', projecttaskid: '-999' }, { projectproblemid: 401, protype: 5 }, ['裂缝复查记录.txt']],
+    ['both', '?taskid=302&problemid=403&projectid=2', 2, { protype: '7', projectproblemid: '403', projecttaskid: '-999' }, { projectproblemid: 403, protype: 5 }, ['裂缝复查记录.txt']],
   ])('of %s lists its scope, and an upload names it, so the reload shows the file', async (_case, query, projectid, scope, place, shown) => {
     const { page } = await openList(`${TASK_FILES}${query}`, '/attachment/griddata')
     expect(bodiesOf('/attachment/griddata')).toEqual([{ ...scope, keyword: '', page: '1', size: '20' }])
