@@ -32,6 +32,13 @@ import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
 import { projectDataTypeHandlers } from './project-data-type'
+import { caracceptHandlers } from './caraccept'
+import { equipmentCollarHandlers } from './equipment-collar'
+import { repairHandlers } from './repair'
+import { checkinbycardHandlers } from './checkinbycard'
+import { journalHandlers } from './journal'
+import { articleHandlers } from './article'
+import { geocoderHandlers } from './geocoder'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -68,4 +75,11 @@ export const handlers: RequestHandler[] = [
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
   ...projectDataTypeHandlers,
+  ...caracceptHandlers,
+  ...equipmentCollarHandlers,
+  ...repairHandlers,
+  ...checkinbycardHandlers,
+  ...journalHandlers,
+  ...articleHandlers,
+  ...geocoderHandlers,
 ]

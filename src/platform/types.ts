@@ -432,7 +432,30 @@ export interface Badge {
   set(count: number): void
 }
 
+/** The parts of a postal address that reverse geocoding gives; each '' when unknown. */
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
+/** Where the device is (WGS-84 degrees) and the address there. */
+export interface PositionReply {
+  latitude: number
+  longitude: number
+  /** null when no address could be had for the place (geocoder unreachable, refused or silent) */
+  address: PositionAddress | null
+}
+
+/** The device's position, turned into a postal address. */
+export interface Position {
+  /** asks for the position once; rejects when there is none to be had (permission refused, no fix, time-out) */
+  locate(): Promise<PositionReply>
+}
+
 export interface Platform {
+  position: Position
   contacts: Contacts
   badge: Badge
   share: Share

@@ -160,8 +160,11 @@ export interface CreateEdu {
 export interface SignInData {
   address: string
   imgs: UploadedImage[]
-  project: Partial<ProjectRow>
+  /** the journal's related project; the forms reset it to an empty list */
+  project: Partial<ProjectRow> | never[]
   content: string
+  /** reset by the journal form; attachments travel in `uploadList` */
+  file?: never[]
   [field: string]: unknown
 }
 

@@ -1,9 +1,16 @@
-import type { ActionSheetOptions, ColumnPickOptions, Contacts, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
+import type { PositionReply, ActionSheetOptions, ColumnPickOptions, Contacts, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
 import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
 import { createFakeMedia } from './media'
+
+/** Where an unscripted position request finds the phone. */
+export const DEMO_PLACE = (): PositionReply => ({
+  latitude: 30.2741,
+  longitude: 120.1551,
+  address: { province: '浙江省', city: '江海市', district: '临川区', street: '科创路' },
+})
 
 export interface FakeCall {
   facility: keyof Platform
@@ -183,6 +190,18 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     openAppSettings: () => void record('contacts', 'openAppSettings', []),
   }
+  // The position: scripted answers in order (a reply, a failure, or a function giving either);
+  // unscripted requests answer a place in the demo city with its address.
+  type PositionAnswer = PositionReply | Error | (() => Promise<PositionReply>)
+  const positionAnswers: PositionAnswer[] = []
+  const position = {
+    locate(): Promise<PositionReply> {
+      record('position', 'locate', [])
+      const next = positionAnswers.shift() ?? DEMO_PLACE()
+      if (next instanceof Error) return Promise.reject(next)
+      return typeof next === 'function' ? next() : Promise.resolve(next)
+    },
+  }
   // The icon's number as last set; null until a page sets one.
   let badgeCount: number | null = null
   const badge = {
@@ -193,7 +212,7 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
   }
   const system = { getInfo: () => ({ ...device }), toPx: (units: number) => unitsToPx(units, device.windowWidth) }
   const media = createFakeMedia(record, http)
-  const platform: Platform = { ...media.parts, contacts, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
+  const platform: Platform = { ...media.parts, position, contacts, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
   return {
     platform,
     calls,
@@ -223,6 +242,8 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     /** the answers of the next permission requests (unscripted ones are granted) */
     answerContactsPermission: (...answers: ContactsPermission[]) => void permissionAnswers.push(...answers),
+    /** the answers of the next position requests: a reply, an Error for a failed request, or a function that gives the reply */
+    answerPosition: (...answers: PositionAnswer[]) => void positionAnswers.push(...answers),
     /** the contacts written into the phone's address book, in order */
     writtenContacts,
     /** return a value to answer that call (a rejected promise for no answer), or undefined to let it through */
