@@ -109,6 +109,6 @@ export const attachments: SeedAttachment[] = [
   file({ id: 7, title: '施工日志.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 0, isarchive: 1, projectdatatypeid: 2, createtime: '2025-06-22 10:00:00' }),
   // A problem's file (kind 5) and a registered report's file.
   file({ id: 33, title: '裂缝复查记录.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 5, projectproblemid: 403, createuser: 3, realname: '王浩然' }),
-  file({ id: 41, title: '回弹检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, registrationreportsid: 1 }),
+  file({ id: 51, title: '回弹检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, registrationreportsid: 1 }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -79,7 +79,7 @@ const report = (row: Partial<SeedRegistrationReport> & Pick<SeedRegistrationRepo
   ...row,
 })
 
-// Detection item 5 of project 1 (回弹法) holds both; its file is attachment 41.
+// Detection item 5 of project 1 (回弹法) holds both; its file is attachment 51.
 export const registrationReports: SeedRegistrationReport[] = [
   report({ id: 1, syscode: 'BG-2025-001', reportstype: 0, sendtype: 0, grantstatus: 0, expresscompany: '顺丰速运', expressno: 'SF1234567890', pagenum: '12' }),
   report({
