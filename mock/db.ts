@@ -16,6 +16,7 @@ import { reviews, type SeedReview } from './data/review'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
+import { attachmentLogs, projectDataTypes, registrationReports, type SeedDataType, type SeedRegistrationReport } from './data/project-files'
 import { journalComments, journals, signIns, type SeedJournal, type SeedJournalComment, type SeedSignIn } from './data/reports'
 import { articles, type SeedArticle } from './data/notices'
 
@@ -73,8 +74,12 @@ export interface Db {
   transLogs: SeedTransLog[]
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
-  /** Downloads and shares logged on the files. */
+  /** Views, downloads, shares and prints logged on the files. */
   attachmentLogs: SeedAttachmentLog[]
+  /** The archive folders of each company's projects. */
+  projectDataTypes: SeedDataType[]
+  /** Reports registered and handed out per detection item. */
+  registrationReports: SeedRegistrationReport[]
   /** Points gained and taken by the members. */
   creditsLogs: SeedCreditsLog[]
   /** The companies' monthly figures for the statistics. */
@@ -95,7 +100,7 @@ export interface Db {
   /** Mobile numbers registered through the registration page. */
   registrations: { mobile: string; createtime: string }[]
   /** Server-held settings under /config/public. */
-  config: { iosaccept: number }
+  config: { iosaccept: number; reportscode: string }
   /** Valid tokens and the user row each signs in. */
   sessions: Map<string, number>
   /** Uploaded files by their path below the file-storage address. */
@@ -108,7 +113,7 @@ function seed(): Db {
   const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles })
   return {
     ...data,
-    config: { iosaccept: 0 },
+    config: { iosaccept: 0, reportscode: 'BG-' },
     // Every active seed account starts signed in, so a test can store its token and go.
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
     files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
@@ -116,7 +121,9 @@ function seed(): Db {
     // Dated from the reset, so the current month and year hold points.
     creditsLogs: creditsLogs(),
     readMarks: new Set(),
-    attachmentLogs: [],
+    attachmentLogs: structuredClone(attachmentLogs),
+    projectDataTypes: structuredClone(projectDataTypes),
+    registrationReports: structuredClone(registrationReports),
     trialRequests: [],
     registrations: [],
   }

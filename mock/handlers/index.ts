@@ -32,6 +32,7 @@ import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
 import { projectFlowupHandlers } from './project-flowup'
+import { projectDataTypeHandlers } from './project-data-type'
 import { caracceptHandlers } from './caraccept'
 import { equipmentCollarHandlers } from './equipment-collar'
 import { repairHandlers } from './repair'
@@ -75,6 +76,7 @@ export const handlers: RequestHandler[] = [
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
   ...projectFlowupHandlers,
+  ...projectDataTypeHandlers,
   ...caracceptHandlers,
   ...equipmentCollarHandlers,
   ...repairHandlers,
