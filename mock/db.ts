@@ -16,6 +16,7 @@ import { reviews, type SeedReview } from './data/review'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
+import { articleComments, articleFiles, articleLooks, articlePraises, articles, channels, manualArticles, manualEntries, type SeedArticle, type SeedArticleComment, type SeedArticleMark, type SeedChannel, type SeedManualEntry } from './data/articles'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -83,8 +84,16 @@ export interface Db {
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
   registrations: { mobile: string; createtime: string }[]
+  /** The member area's channels and articles, with the comments, readers and likes of the articles. */
+  channels: SeedChannel[]
+  articles: SeedArticle[]
+  articleComments: SeedArticleComment[]
+  articleLooks: SeedArticleMark[]
+  articlePraises: SeedArticleMark[]
+  /** The operation manual's entries, in the server's order. */
+  manualEntries: SeedManualEntry[]
   /** Server-held settings under /config/public. */
-  config: { iosaccept: number }
+  config: { iosaccept: number; customerqq: string }
   /** Valid tokens and the user row each signs in. */
   sessions: Map<string, number>
   /** Uploaded files by their path below the file-storage address. */
@@ -94,13 +103,14 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, channels, articleComments, articleLooks, articlePraises, manualEntries })
   return {
     ...data,
-    config: { iosaccept: 0 },
+    articles: structuredClone([...articles, ...manualArticles]),
+    config: { iosaccept: 0, customerqq: '800012345' },
     // Every active seed account starts signed in, so a test can store its token and go.
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
-    files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
+    files: new Map([...attachmentFiles, ...articleFiles].map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
     // Dated from the reset, so the current month and year hold points.
     creditsLogs: creditsLogs(),

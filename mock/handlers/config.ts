@@ -5,4 +5,6 @@ import { db } from '../db'
 export const configHandlers = [
   // Public: asked before anyone signs in. Above 0 while the store review is on.
   http.get(`${API}/config/public/iosaccept`, () => ok({ keycode: 'iosaccept', value: db.config.iosaccept }, '')),
+  // The help centre's support chat account.
+  http.get(`${API}/config/public/customerqq`, () => ok({ keycode: 'customerqq', value: db.config.customerqq }, '')),
 ]

@@ -31,6 +31,10 @@ import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
+import { channelHandlers } from './channel'
+import { articleHandlers } from './article'
+import { articleContentHandlers } from './article-content'
+import { articlePraiseHandlers } from './article-praise'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -66,4 +70,8 @@ export const handlers: RequestHandler[] = [
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
+  ...channelHandlers,
+  ...articleHandlers,
+  ...articleContentHandlers,
+  ...articlePraiseHandlers,
 ]
