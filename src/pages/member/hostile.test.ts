@@ -20,6 +20,15 @@ const PAGES = [
   '/pages/member/integral/integral-record?type=1',
   '/pages/member/platform/personal-platform',
   '/pages/member/platform/executive-platform',
+  '/pages/member/other/study-center',
+  '/pages/member/other/study-detail?id=101',
+  '/pages/member/other/management-system',
+  '/pages/member/other/help-center',
+  '/pages/member/other/common-detail?type=1&id=201&title=x',
+  '/pages/member/other/article?type=2&keycode=features&title=x',
+  '/pages/member/other/operation-detail?keycode=manual_task',
+  '/pages/member/other/operation-manual',
+  '/pages/member/other/operation-list?channelid=3&title=x',
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -35,6 +44,10 @@ const ACTIONS: Record<string, string[]> = {
   '/pages/member/setting/setting': ['.setting-logout'],
   '/pages/member/integral/integral-rank': ['.rank-tab'],
   '/pages/member/platform/executive-platform': ['.ep-tab'],
+  '/pages/member/other/study-center': ['.channel-tab'],
+  '/pages/member/other/management-system': ['.channel-tab'],
+  '/pages/member/other/study-detail': ['.commit-praise'],
+  '/pages/member/other/help-center': ['[data-consult]'],
 }
 async function useThePage(path: string, page: HTMLElement) {
   for (const selector of ACTIONS[path] ?? []) {
