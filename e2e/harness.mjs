@@ -120,7 +120,7 @@ export async function openSignedIn(app, path, storage = {}, prepare) {
   await seedStorage(phone.context, { Authorization: TOKEN, ...storage })
   if (prepare) await prepare(phone)
   await phone.page.goto(path)
-  await waitForTop(phone.page, path)
+  await waitForTop(phone.page, path.split('?')[0])
   return phone
 }
 

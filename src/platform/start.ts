@@ -74,12 +74,12 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     files: createBrowserFiles(),
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
-    // A native build has no contacts plugin yet: it reads and writes as a browser does.
     contacts: lazyContacts(),
   })
   if (native) {
     const phone = await import('./browser/native')
     const media = await import('./browser/native-media')
+    const book = await import('./browser/native-contacts')
     const share = platform.share
     installPlatform({
       storage: await phone.nativeStorage(),
@@ -89,6 +89,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
       badge: phone.nativeBadge(),
+      contacts: book.nativeContacts(),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')

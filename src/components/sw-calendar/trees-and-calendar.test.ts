@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the hosts of the trees and the calendar are test fixtures */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
