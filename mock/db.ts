@@ -16,7 +16,9 @@ import { reviews, type SeedReview } from './data/review'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
-import { articleComments, articleFiles, articleLooks, articlePraises, articles, channels, manualArticles, manualEntries, type SeedArticle, type SeedArticleComment, type SeedArticleMark, type SeedChannel, type SeedManualEntry } from './data/articles'
+import { articleComments, articleFiles, articlePraises, articles, channels, manualArticles, manualEntries, type SeedArticle, type SeedArticleComment, type SeedArticleMark, type SeedChannel, type SeedManualEntry } from './data/articles'
+import { journalComments, journals, signIns, type SeedJournal, type SeedJournalComment, type SeedSignIn } from './data/reports'
+import { notices } from './data/notices'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -80,15 +82,19 @@ export interface Db {
   projectTypes: Record<number, string>
   /** Per-user counts of the personal statistics. */
   personalFigures: SeedPersonalFigures[]
+  /** Site sign-ins. */
+  signIns: SeedSignIn[]
+  /** Work journals with their likes and looks, and their comments. */
+  journals: SeedJournal[]
+  journalComments: SeedJournalComment[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
   registrations: { mobile: string; createtime: string }[]
-  /** The member area's channels and articles, with the comments, readers and likes of the articles. */
+  /** The channels and their articles (the company notices among them) with who has read each, the comments and likes of the articles. */
   channels: SeedChannel[]
   articles: SeedArticle[]
   articleComments: SeedArticleComment[]
-  articleLooks: SeedArticleMark[]
   articlePraises: SeedArticleMark[]
   /** The operation manual's entries, in the server's order. */
   manualEntries: SeedManualEntry[]
@@ -103,10 +109,11 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, channels, articleComments, articleLooks, articlePraises, manualEntries })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
   return {
     ...data,
-    articles: structuredClone([...articles, ...manualArticles]),
+    // The notices first: a notice test reads the newest one at the head.
+    articles: structuredClone([...notices, ...articles, ...manualArticles]),
     config: { iosaccept: 0, customerqq: '800012345' },
     // Every active seed account starts signed in, so a test can store its token and go.
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),

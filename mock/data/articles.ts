@@ -1,7 +1,8 @@
-// The member area's server-held texts: the channels of the study centre and the company rules,
-// their articles (one with a video, one whose HTML a member wrote with script in it), the help
-// centre's questions, the fixed texts of the version and points pages, the comments, readers and
-// likes of the study articles, and the operation manual's tree with its articles.
+// The server-held texts: the article record every channel shares (the company notices' own seed
+// is in ./notices), the channels of the study centre and the company rules, their articles (one
+// with a video, one whose HTML a member wrote with script in it), the help centre's questions, the
+// fixed texts of the version and points pages, the comments and likes of the study articles, and
+// the operation manual's tree with its articles.
 import { DEMO_COMPANY_ID } from './company'
 
 /** Articles and channels of every company carry `companyid` 0. */
@@ -20,6 +21,7 @@ export interface SeedChannel {
   content: string
 }
 
+/** An article of a channel; the company notices are the channel `announcement`. */
 export interface SeedArticle {
   id: number
   companyid: number
@@ -30,14 +32,19 @@ export interface SeedArticle {
   title: string
   createby: number
   realname: string
+  useercolor: string
   createtime: string
   description: string
-  /** HTML */
+  /** HTML, or a notice's plain text */
   content: string
   /** storage path of a video */
   video: string
   /** storage path of the title picture */
   titlepic: string
+  /** the departments a notice is sent to; empty: the whole company */
+  orgs: number[]
+  /** who has read it */
+  looks: number[]
 }
 
 export interface SeedArticleComment {
@@ -50,7 +57,7 @@ export interface SeedArticleComment {
   remark: string
 }
 
-/** Who read or liked which study article. */
+/** Who liked which study article. */
 export interface SeedArticleMark {
   articleid: number
   userid: number
@@ -87,15 +94,19 @@ export const channels: SeedChannel[] = [
   channel({ id: 24, companyid: ALL_COMPANIES, keycode: 'version_information', title: '版权信息', group: 'text', content: '<p>© Brickwend 保留所有权利。</p>' }),
 ]
 
-const article = (row: Pick<SeedArticle, 'id' | 'channelcode' | 'title' | 'createtime'> & Partial<SeedArticle>): SeedArticle => ({
+/** An article of the demo company by its administrator, with what it does not name left empty. */
+export const article = (row: Pick<SeedArticle, 'id' | 'channelcode' | 'title' | 'createtime'> & Partial<SeedArticle>): SeedArticle => ({
   companyid: DEMO_COMPANY_ID,
   keycode: '',
   createby: 1,
   realname: '林志远',
+  useercolor: '#4a90e2',
   description: '',
   content: `<p>${row.title}</p>`,
   video: '',
   titlepic: '',
+  orgs: [],
+  looks: [],
   ...row,
 })
 
@@ -112,7 +123,7 @@ export const HOSTILE_ARTICLE_HTML =
 export const articles: SeedArticle[] = [
   article({
     id: 101, channelcode: 'safety_training', title: '基坑支护安全操作培训', createtime: '2025-06-12 10:00:00',
-    video: 'seed/safety-training.mp4', content: '<p>本课程讲解基坑支护施工中的<b>安全要点</b>。</p>',
+    video: 'seed/safety-training.mp4', content: '<p>本课程讲解基坑支护施工中的<b>安全要点</b>。</p>', looks: [2, 4],
   }),
   article({
     id: 102, channelcode: 'safety_training', title: '高处作业安全须知', createtime: '2025-06-10 15:20:00',
@@ -134,11 +145,6 @@ export const articleComments: SeedArticleComment[] = [
   { id: 1, articleid: 101, createby: 2, realname: '陈思敏', createtime: '2025-06-12 11:00:00', content: '讲得很清楚', remark: '' },
   { id: 2, articleid: 101, createby: 4, realname: '赵雅琴', createtime: '2025-06-12 12:30:00', content: '下周组织复习', remark: '' },
   { id: 3, articleid: 104, createby: 3, realname: '王浩然', createtime: '2025-06-02 08:00:00', content: '', remark: '碳化深度那一段值得再看' },
-]
-
-export const articleLooks: SeedArticleMark[] = [
-  { articleid: 101, userid: 2, realname: '陈思敏' },
-  { articleid: 101, userid: 4, realname: '赵雅琴' },
 ]
 
 export const articlePraises: SeedArticleMark[] = [{ articleid: 101, userid: 2, realname: '陈思敏' }]

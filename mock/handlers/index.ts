@@ -35,6 +35,12 @@ import { channelHandlers } from './channel'
 import { articleHandlers } from './article'
 import { articleContentHandlers } from './article-content'
 import { articlePraiseHandlers } from './article-praise'
+import { caracceptHandlers } from './caraccept'
+import { equipmentCollarHandlers } from './equipment-collar'
+import { repairHandlers } from './repair'
+import { checkinbycardHandlers } from './checkinbycard'
+import { journalHandlers } from './journal'
+import { geocoderHandlers } from './geocoder'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -74,4 +80,10 @@ export const handlers: RequestHandler[] = [
   ...articleHandlers,
   ...articleContentHandlers,
   ...articlePraiseHandlers,
+  ...caracceptHandlers,
+  ...equipmentCollarHandlers,
+  ...repairHandlers,
+  ...checkinbycardHandlers,
+  ...journalHandlers,
+  ...geocoderHandlers,
 ]

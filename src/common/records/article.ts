@@ -1,6 +1,7 @@
-// Server-held texts of the member area: channels, articles, their readers, comments and likes
-// (`/channel/…`, `/article/…`, `/articleContent/…`, `/articlePraise/…`). Field names as the
-// server writes them. Every field may be missing.
+// Server-held texts: the company notices and the member area's channels, articles, their readers,
+// comments and likes (`/channel/…`, `/article/…`, `/articleContent/…`, `/articlePraise/…`), and
+// the flat department list of GET `/orgnaization/organduserall`. Field names as the server
+// writes them. Every field may be missing.
 
 import type { Id } from '../types'
 
@@ -13,13 +14,18 @@ export interface Channel {
   [field: string]: unknown
 }
 
-/** A row of POST `/article/griddate`. */
+/** A row of an article list: a channel's (POST `/article/griddate`) or the notices' (POST `/article/findMap`). */
 export interface ArticleRow {
-  id: Id
+  id?: Id
   title?: string
   /** the author */
   realname?: string
+  useercolor?: string
   createtime?: string
+  /** a notice's: 0 when the user has not read it */
+  isread?: number | string
+  /** a notice's state of review */
+  status?: number | string
   /** storage path of a video, empty for a text article */
   video?: string
   /** storage path of the title picture */
@@ -28,7 +34,7 @@ export interface ArticleRow {
   [field: string]: unknown
 }
 
-/** One article as the reading pages show it (`result` of `/article/detail/`, `/article/one/`, …). */
+/** One article or notice as the reading pages show it (`result` of `/article/detail/`, `/article/one/`, …). */
 export interface ArticleRecord {
   id?: Id
   title?: string
@@ -39,6 +45,10 @@ export interface ArticleRecord {
   content?: string
   video?: string
   praisecount?: number
+  /** a notice's departments, separated by commas; empty or 0: the whole company */
+  orgid?: Id | null
+  /** the titles of those departments, separated by commas */
+  orgTitle?: string
   [field: string]: unknown
 }
 
@@ -61,5 +71,13 @@ export interface ArticleComment {
   createtime?: string
   content?: string
   remark?: string
+  [field: string]: unknown
+}
+
+/** A department of `orgList` of GET `/orgnaization/organduserall`; `parentid` 0 at the top. */
+export interface DepartmentRow {
+  id: Id
+  parentid: Id
+  title: string
   [field: string]: unknown
 }

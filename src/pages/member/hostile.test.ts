@@ -29,6 +29,12 @@ const PAGES = [
   '/pages/member/other/operation-detail?keycode=manual_task',
   '/pages/member/other/operation-manual',
   '/pages/member/other/operation-list?channelid=3&title=x',
+  '/pages/member/file-cabinet/file-cabinet',
+  '/pages/member/file-cabinet/file-cabinet?isdatabank=1',
+  '/pages/member/file-list/file-list?parentid=40',
+  '/pages/member/file-move/file-move?id=43',
+  '/pages/member/file-select/file-select?parentid=10&listType=1',
+  '/pages/member/file/local-file',
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -48,6 +54,9 @@ const ACTIONS: Record<string, string[]> = {
   '/pages/member/other/management-system': ['.channel-tab'],
   '/pages/member/other/study-detail': ['.commit-praise'],
   '/pages/member/other/help-center': ['[data-consult]'],
+  // The first folder opened and chosen, then the move asked for.
+  '/pages/member/file-move/file-move': ['.file-type-item', '.move-confirm'],
+  '/pages/member/file-select/file-select': ['[data-file-row]', '.select-action'],
 }
 async function useThePage(path: string, page: HTMLElement) {
   for (const selector of ACTIONS[path] ?? []) {
