@@ -8,4 +8,6 @@ export const configHandlers = [
   http.get(`${API}/config/public/iosaccept`, () => ok({ keycode: 'iosaccept', value: db.config.iosaccept }, '')),
   // The prefix of report numbers.
   http.get(`${API}/config/info/reportscode`, ({ request }) => (signedIn(request) ? ok({ keycode: 'reportscode', value: db.config.reportscode }, '') : notSignedIn())),
+  // The help centre's support chat account.
+  http.get(`${API}/config/public/customerqq`, () => ok({ keycode: 'customerqq', value: db.config.customerqq }, '')),
 ]

@@ -33,12 +33,15 @@ import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
 import { projectFlowupHandlers } from './project-flowup'
 import { projectDataTypeHandlers } from './project-data-type'
+import { channelHandlers } from './channel'
+import { articleHandlers } from './article'
+import { articleContentHandlers } from './article-content'
+import { articlePraiseHandlers } from './article-praise'
 import { caracceptHandlers } from './caraccept'
 import { equipmentCollarHandlers } from './equipment-collar'
 import { repairHandlers } from './repair'
 import { checkinbycardHandlers } from './checkinbycard'
 import { journalHandlers } from './journal'
-import { articleHandlers } from './article'
 import { geocoderHandlers } from './geocoder'
 
 /** Every handler of the stand-in API, one group per server resource. */
@@ -77,11 +80,14 @@ export const handlers: RequestHandler[] = [
   ...registrationReportsHandlers,
   ...projectFlowupHandlers,
   ...projectDataTypeHandlers,
+  ...channelHandlers,
+  ...articleHandlers,
+  ...articleContentHandlers,
+  ...articlePraiseHandlers,
   ...caracceptHandlers,
   ...equipmentCollarHandlers,
   ...repairHandlers,
   ...checkinbycardHandlers,
   ...journalHandlers,
-  ...articleHandlers,
   ...geocoderHandlers,
 ]
