@@ -35,6 +35,9 @@ export interface SeedAttachment {
   dicid?: number
   /** the report registration the file belongs to */
   registrationreportsid?: number
+  /** a contract's file (kind 9): its contract, or the batch it was stored in before the contract was saved */
+  agreementid?: number
+  uuid?: string
 }
 
 /** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
@@ -86,5 +89,8 @@ export const attachments: SeedAttachment[] = [
   // A task's photo (kind 4) and file (kind 2).
   file({ id: 31, title: '桩头照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 4, projecttaskid: 302, createuser: 1, realname: '林志远' }),
   file({ id: 32, title: '低应变检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 2, projecttaskid: 302, createuser: 2 }),
+  // The files of contract 11.
+  file({ id: 41, title: '检测委托合同.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:30:00' }),
+  file({ id: 42, title: '合同补充条款.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:31:00' }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -1,8 +1,15 @@
 import { http } from 'msw'
 import { API, ok } from '../api'
+import { AGREEMENT_PREFIX } from '../data/contract'
+import { notSignedIn, signedIn } from './session'
 import { db } from '../db'
 
 export const configHandlers = [
   // Public: asked before anyone signs in. Above 0 while the store review is on.
   http.get(`${API}/config/public/iosaccept`, () => ok({ keycode: 'iosaccept', value: db.config.iosaccept }, '')),
+  // The company's contract-number prefix.
+  http.get(`${API}/config/info/agreementcode`, ({ request }) => {
+    if (!signedIn(request)) return notSignedIn()
+    return ok({ keycode: 'agreementcode', value: AGREEMENT_PREFIX }, '')
+  }),
 ]
