@@ -9,7 +9,7 @@ import { contacts, type SeedContact } from './data/addressbook'
 import { processes, type SeedProcess } from './data/approval-process'
 import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
 import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
-import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, type SeedReturnPlan } from './data/contract'
+import { agreements, budgets, returnPlans, returnRecords, type SeedAgreement, type SeedBudget, type SeedReturnPlan, type SeedReturnRecord } from './data/contract'
 import { flowups, problems, tasks, type SeedFlowup, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
@@ -53,6 +53,8 @@ export interface Db {
   agreements: SeedAgreement[]
   /** Repayment plans of the contracts. */
   returnPlans: SeedReturnPlan[]
+  /** Money received on the contracts. */
+  returnRecords: SeedReturnRecord[]
   /** Budgets, at most one per project. */
   budgets: SeedBudget[]
   tasks: SeedTask[]
@@ -116,7 +118,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

@@ -38,6 +38,9 @@ export interface SeedAttachment {
   dicid?: number
   /** the report registration the file belongs to */
   registrationreportsid?: number
+  /** a contract's file (kind 9): its contract, or the batch it was stored in before the contract was saved */
+  agreementid?: number
+  uuid?: string
 }
 
 /** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
@@ -120,5 +123,8 @@ export const attachments: SeedAttachment[] = [
   file({ id: 7, title: '施工日志.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 0, isarchive: 1, projectdatatypeid: 2, createtime: '2025-06-22 10:00:00' }),
   // A registered report's file.
   file({ id: 58, title: '回弹检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, registrationreportsid: 1 }),
+  // The files of contract 11.
+  file({ id: 59, title: '检测委托合同.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:30:00' }),
+  file({ id: 60, title: '合同补充条款.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:31:00' }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -20,6 +20,8 @@ export const PROTYPE = {
   problemFile: 5,
   /** a photo of a problem or of its follow record */
   problemPhoto: 6,
+  /** a file of a contract */
+  contractFile: 9,
 } as const
 
 /** In the query of `/attachment/griddata` the same key names the list's scope instead. */
@@ -139,6 +141,22 @@ export function fileSaveBody(file: UploadedFile, place: FilePlace): FileSaveBody
       break
   }
   return body
+}
+
+/** One file of a contract's attachment batch (PUT `/agreement/agreementSaveAll`), fields in the server's order. */
+export function contractFileEntry(file: Record<string, unknown>, projectid: Id | undefined) {
+  const size = file.filesize ?? file.fileSize
+  return {
+    title: text(file.title),
+    filename: text(file.title),
+    filetype: text(file.filetype) || text(file.fileExt),
+    filepath: text(file.filepath) || text(file.filePath),
+    filesize: typeof size === 'number' ? size : text(size),
+    projectid: projectid ?? null,
+    projecttaskid: null,
+    projectproblemid: null,
+    protype: PROTYPE.contractFile,
+  }
 }
 
 /**

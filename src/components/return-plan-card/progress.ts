@@ -19,8 +19,9 @@ export function receivedShare(plan: Pick<ReturnPlanRow, 'total' | 'returnrecord'
   return Math.round((received / total) * 100) / 100
 }
 
-export function planProgressOpts(plan: Pick<ReturnPlanRow, 'total' | 'returnrecord'>): ChartOpts {
-  const share = receivedShare(plan)
+/** The ring's options; `capped`, a share above 1 is drawn full and reads "100%". */
+export function planProgressOpts(plan: Pick<ReturnPlanRow, 'total' | 'returnrecord'>, capped = false): ChartOpts {
+  const share = capped ? Math.min(receivedShare(plan), 1) : receivedShare(plan)
   return {
     title: { name: `${Math.round(share * 100)}%`, fontSize: 12, color: '#333333' },
     extra: { arcbar: { type: 'circle', width: 4, startAngle: 1.5, backgroundColor: '#f2f2f2' } },
@@ -29,6 +30,6 @@ export function planProgressOpts(plan: Pick<ReturnPlanRow, 'total' | 'returnreco
 }
 
 /** Each row with its ring options added, as a new record (the rows themselves stay as received). */
-export function withProgress(plans: readonly ReturnPlanRow[]): PlanWithProgress[] {
-  return plans.map((plan) => ({ ...plan, progressOpts: planProgressOpts(plan) }))
+export function withProgress(plans: readonly ReturnPlanRow[], capped = false): PlanWithProgress[] {
+  return plans.map((plan) => ({ ...plan, progressOpts: planProgressOpts(plan, capped) }))
 }
