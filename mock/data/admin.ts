@@ -164,39 +164,39 @@ export const equipmentFacts: SeedEquipmentFacts[] = [
 
 const warranty = { assurance: '三年或10万公里', insurancetitle: '平安车险' }
 
-// Type ids are those of the "cardictitle" dictionary: 701 轿车, 702 SUV, 703 皮卡, 704 面包车, 705 工程检测车.
+// Type ids are those of the "cardictitle" dictionary: 601 轿车, 602 SUV, 603 皮卡, 604 面包车, 605 工程检测车.
 export const cars: SeedCar[] = [
   {
-    id: 1, companyid: DEMO_COMPANY_ID, title: '大众帕萨特', carcode: '浙A·3K627', sepcode: 'SVW7183', status: 0, kexuan: 1, dicid: 701, createtime: '2022-03-01 09:00:00',
+    id: 1, companyid: DEMO_COMPANY_ID, title: '大众帕萨特', carcode: '浙A·3K627', sepcode: 'SVW7183', status: 0, kexuan: 1, dicid: 601, createtime: '2022-03-01 09:00:00',
     total: '216800', paytime: '2022-02-26 00:00:00', seat: 5, displacement: '2.0', drive: 0, carcase: 1, insurancetime: '2025-12-31 00:00:00', maintain: '2025-05-20 00:00:00',
     starttime: '2022-02-26 00:00:00', endtime: '2025-02-26 00:00:00', supplierid: 7, ...warranty,
   },
   {
-    id: 2, companyid: DEMO_COMPANY_ID, title: '五菱宏光检测车', carcode: '浙A·8M215', sepcode: 'LZW6407', status: 0, kexuan: 1, dicid: 704, createtime: '2021-07-15 10:00:00',
+    id: 2, companyid: DEMO_COMPANY_ID, title: '五菱宏光检测车', carcode: '浙A·8M215', sepcode: 'LZW6407', status: 0, kexuan: 1, dicid: 604, createtime: '2021-07-15 10:00:00',
     total: '68800', paytime: '2021-07-12 00:00:00', seat: 7, displacement: '1.5', drive: 1, carcase: 0, starttime: '2021-07-12 00:00:00', endtime: '2024-07-12 00:00:00', supplierid: 6, ...warranty,
   },
   {
-    id: 3, companyid: DEMO_COMPANY_ID, title: '丰田汉兰达', carcode: '浙A·5D903', sepcode: 'GTM6480', status: 1, kexuan: 1, dicid: 702, createtime: '2023-01-09 14:00:00',
+    id: 3, companyid: DEMO_COMPANY_ID, title: '丰田汉兰达', carcode: '浙A·5D903', sepcode: 'GTM6480', status: 1, kexuan: 1, dicid: 602, createtime: '2023-01-09 14:00:00',
     total: '289800', paytime: '2023-01-06 00:00:00', seat: 7, displacement: '2.5', drive: 3, carcase: 1, supplierid: 7, ...warranty,
   },
   {
-    id: 4, companyid: DEMO_COMPANY_ID, title: '江铃皮卡', carcode: '浙A·2P118', sepcode: 'JX1031', status: 2, kexuan: 0, dicid: 703, createtime: '2020-05-18 08:30:00',
+    id: 4, companyid: DEMO_COMPANY_ID, title: '江铃皮卡', carcode: '浙A·2P118', sepcode: 'JX1031', status: 2, kexuan: 0, dicid: 603, createtime: '2020-05-18 08:30:00',
     total: '118000', paytime: '2020-05-15 00:00:00', seat: 5, displacement: '2.4', drive: 3, carcase: 0,
   },
   {
-    id: 5, companyid: DEMO_COMPANY_ID, title: '别克GL8', carcode: '浙A·9Q476', sepcode: 'SGM6529', status: 0, kexuan: 0, dicid: 704, createtime: '2024-04-02 11:00:00',
+    id: 5, companyid: DEMO_COMPANY_ID, title: '别克GL8', carcode: '浙A·9Q476', sepcode: 'SGM6529', status: 0, kexuan: 0, dicid: 604, createtime: '2024-04-02 11:00:00',
     total: '329900', paytime: '2024-03-30 00:00:00', seat: 7, displacement: '2.0', drive: 0, carcase: 2, supplierid: 7, ...warranty,
   },
   {
-    id: 6, companyid: DEMO_COMPANY_ID, title: '福特全顺检测车', carcode: '浙A·6T350', sepcode: 'JX6581', status: 3, kexuan: 0, dicid: 705, createtime: '2019-09-10 09:20:00',
-    total: '198000', paytime: '2019-09-06 00:00:00', seat: 9, displacement: '2.2', drive: 1, carcase: 0,
+    id: 6, companyid: DEMO_COMPANY_ID, title: '福特全顺检测车', carcode: '浙A·6T350', sepcode: 'JX6581', status: 3, kexuan: 0, dicid: 605, createtime: '2019-09-10 09:20:00',
+    total: '198000', paytime: '2019-09-06 00:00:00', seat: 9, displacement: '2.2', drive: 3, carcase: 0,
   },
   {
-    id: 7, companyid: DEMO_COMPANY_ID, title: '本田雅阁', carcode: '浙A·1H882', sepcode: 'HG7201', status: 4, kexuan: 0, dicid: 701, createtime: '2024-10-12 15:40:00',
+    id: 7, companyid: DEMO_COMPANY_ID, title: '本田雅阁', carcode: '浙A·1H882', sepcode: 'HG7201', status: 4, kexuan: 0, dicid: 601, createtime: '2024-10-12 15:40:00',
     total: '179800', paytime: '2024-10-10 00:00:00', seat: 5, displacement: '1.5', drive: 0, carcase: 1, supplierid: 7, ...warranty,
   },
   {
-    id: 8, companyid: DEMO_COMPANY_ID, title: '桑塔纳', carcode: '浙A·0S001', sepcode: 'SVW7180', status: 0, kexuan: 0, dicid: 701, createtime: '2012-06-01 09:00:00', isdelect: 1,
+    id: 8, companyid: DEMO_COMPANY_ID, title: '桑塔纳', carcode: '浙A·0S001', sepcode: 'SVW7180', status: 0, kexuan: 0, dicid: 601, createtime: '2012-06-01 09:00:00', isdelect: 1,
     total: '98000', paytime: '2012-05-28 00:00:00', seat: 5, displacement: '1.8', drive: 0, carcase: 0,
   },
 ]
