@@ -196,6 +196,10 @@ export const cars: SeedCar[] = [
     total: '179800', paytime: '2024-10-10 00:00:00', seat: 5, displacement: '1.5', drive: 0, carcase: 1, supplierid: 7, ...warranty,
   },
   {
+    id: 9, companyid: DEMO_COMPANY_ID, title: '长城哈弗', carcode: '浙A·7C266', sepcode: 'CC6460', status: 3, kexuan: 0, dicid: 602, createtime: '2023-08-08 10:00:00',
+    total: '126800', paytime: '2023-08-05 00:00:00', seat: 5, displacement: '1.5', drive: 0, carcase: 1, supplierid: 7, ...warranty,
+  },
+  {
     id: 8, companyid: DEMO_COMPANY_ID, title: '桑塔纳', carcode: '浙A·0S001', sepcode: 'SVW7180', status: 0, kexuan: 0, dicid: 601, createtime: '2012-06-01 09:00:00', isdelect: 1,
     total: '98000', paytime: '2012-05-28 00:00:00', seat: 5, displacement: '1.8', drive: 0, carcase: 0,
   },
@@ -208,6 +212,7 @@ export const carAccepts: SeedCarAccept[] = [
   { id: 3, companyid: DEMO_COMPANY_ID, carid: 6, userid: 3, status: 3, acceptstatus: 1, cartime: '2025-06-02 08:00:00至2025-06-05 18:00:00', projectid: 2, content: '大桥检测驻场', createtime: '2025-06-01 10:20:00' },
   { id: 4, companyid: DEMO_COMPANY_ID, carid: 1, userid: 6, status: 1, acceptstatus: 1, cartime: '2025-05-20 09:00:00至2025-05-20 17:00:00', content: '市建设局送报告', createtime: '2025-05-19 15:00:00' },
   { id: 5, companyid: DEMO_COMPANY_ID, carid: 7, userid: 3, status: 4, acceptstatus: 1, cartime: '2025-06-20 08:00:00至2025-06-21 18:00:00', projectid: 1, content: '回弹检测', createtime: '2025-06-14 11:00:00' },
+  { id: 7, companyid: DEMO_COMPANY_ID, carid: 9, userid: 2, status: 3, acceptstatus: 1, cartime: '2025-06-08 08:00:00至2025-06-09 18:00:00', content: '送样途中故障', createtime: '2025-06-07 15:30:00' },
   { id: 6, companyid: DEMO_COMPANY_ID, carid: 2, userid: 3, status: 0, acceptstatus: 0, cartime: '2025-06-25 08:00:00至2025-06-25 18:00:00', content: '待审批的用车', createtime: '2025-06-13 08:30:00' },
 ]
 

@@ -102,12 +102,12 @@ describe('the vehicle register', () => {
     await tap(page.querySelector('[data-tab="1"]'))
     await tapTitleButton(page, 0)
     expect(texts(page, '.filter-title')).toEqual(['车辆状态', '排序'])
-    await tap(chip(page, 'status', '维修中'))
+    await tap(chip(page, 'status', '归还中'))
     await tap(page.querySelector('.side-filter-confirm'))
     await until(() => bodiesOf('/caraccept/griddata').length === 2, 'the filtered uses')
-    expect(bodiesOf('/caraccept/griddata')[1]).toEqual({ cartypeid: NONE, status: '3', timesort: NONE, type: '2', ...PAGE })
+    expect(bodiesOf('/caraccept/griddata')[1]).toEqual({ cartypeid: NONE, status: '2', timesort: NONE, type: '2', ...PAGE })
     await until(() => rows(page).length === 1, 'one use')
-    expect(lines(rows(page)[0])).toBe('福特全顺检测车 JX6581 车牌号：浙A·6T350 领用人：王浩然 状态：维修中')
+    expect(lines(rows(page)[0])).toBe('江铃皮卡 JX1031 车牌号：浙A·2P118 领用人：陈思敏 状态：归还中')
   })
 
   it('draws a row per vehicle with its status in its colour, and opens its detail', async () => {
