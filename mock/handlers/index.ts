@@ -34,6 +34,10 @@ import { registrationReportsHandlers } from './registration-reports'
 import { caracceptHandlers } from './caraccept'
 import { equipmentCollarHandlers } from './equipment-collar'
 import { repairHandlers } from './repair'
+import { checkinbycardHandlers } from './checkinbycard'
+import { journalHandlers } from './journal'
+import { articleHandlers } from './article'
+import { geocoderHandlers } from './geocoder'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -72,4 +76,8 @@ export const handlers: RequestHandler[] = [
   ...caracceptHandlers,
   ...equipmentCollarHandlers,
   ...repairHandlers,
+  ...checkinbycardHandlers,
+  ...journalHandlers,
+  ...articleHandlers,
+  ...geocoderHandlers,
 ]

@@ -47,4 +47,14 @@ export const orgHandlers = [
         .map((d) => ({ id: d.id, parentid: d.parentid, title: d.title, usernum: users.filter((u) => u.orgid === d.id).length })),
     }, '')
   }),
+
+  // Every department of the company in one flat list (the top org, the company itself, with
+  // `parentid` 0), and one person row per person and department.
+  http.get(`${API}/orgnaization/organduserall`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const mine = db.departments.filter((d) => d.companyid === user.companyid).sort((a, b) => a.ordernum - b.ordernum)
+    const ids = new Set(mine.map((d) => d.id))
+    return ok({ orgList: mine.map((d) => ({ id: d.id, parentid: d.parentid, title: d.title })), userList: db.orgUsers.filter((u) => ids.has(u.orgid)) }, '')
+  }),
 ]
