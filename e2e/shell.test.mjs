@@ -11,20 +11,23 @@ const nav = (page, method, ...args) => inApp(page, ({ $platform }, [m, a]) => $p
 describe('page stack and frame', () => {
   it('opens a page from its address with its title and title-bar buttons; a tap hands over the index', async () => {
     const { page, context, errors } = await newPhone(app)
-    // A page not built yet, so the frame alone answers its buttons.
-    await page.goto('/pages/coordination/equipment/equipment-use-list?projectid=7')
-    await waitForTop(page, '/pages/coordination/equipment/equipment-use-list')
+    // Every page with two glyph buttons is built: the project list tells the two indexes apart
+    // (0 its filter, 1 the project search).
+    await page.goto('/pages/project/project-list/project-list?projectid=7')
+    await waitForTop(page, '/pages/project/project-list/project-list')
     const shown = top(page)
-    assert.equal(await shown.locator('ion-title').innerText(), '设备领用列表')
+    assert.equal(await shown.locator('ion-title').innerText(), '项目管理')
     const buttons = shown.locator('.frame-button')
     assert.equal(await buttons.count(), 2)
     // The glyphs by their icon-font class; a screen reader hears what they do.
     assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => [...e.classList].find((c) => c.startsWith('icon-')))), ['icon-shaixuan', 'icon-sousuo'])
     assert.deepEqual(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['筛选', '搜索'])
-    await buttons.nth(1).click()
-    assert.equal(await shown.locator('[data-not-built]').getAttribute('data-title-button'), '1')
     await buttons.nth(0).click()
-    assert.equal(await shown.locator('[data-not-built]').getAttribute('data-title-button'), '0')
+    await shown.locator('[data-side-filter]').waitFor()
+    await buttons.nth(0).click()
+    await shown.locator('[data-side-filter]').waitFor({ state: 'detached' })
+    await buttons.nth(1).click()
+    await waitForTop(page, '/pages/search/search-project/search-project')
     assert.deepEqual(errors, [])
     await context.close()
   })

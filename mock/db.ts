@@ -8,7 +8,7 @@ import { catalogue, testingItems, type CatalogueEntry, type TestingItem } from '
 import { contacts, type SeedContact } from './data/addressbook'
 import { processes, type SeedProcess } from './data/approval-process'
 import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
-import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
+import { carAccepts, cars, collars, equipment, equipmentFacts, repairs, type SeedCar, type SeedCarAccept, type SeedCollar, type SeedEquipment, type SeedEquipmentFacts, type SeedRepair } from './data/admin'
 import { agreements, budgets, returnPlans, returnRecords, type SeedAgreement, type SeedBudget, type SeedReturnPlan, type SeedReturnRecord } from './data/contract'
 import { flowups, problems, tasks, type SeedFlowup, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
@@ -49,6 +49,14 @@ export interface Db {
   projectUnits: SeedProjectUnit[]
   equipment: SeedEquipment[]
   cars: SeedCar[]
+  /** The detail facts of the equipment, by the item's id. */
+  equipmentFacts: SeedEquipmentFacts[]
+  /** Vehicle uses. */
+  carAccepts: SeedCarAccept[]
+  /** Collections of equipment. */
+  collars: SeedCollar[]
+  /** Repairs of equipment and vehicles. */
+  repairs: SeedRepair[]
   /** Contracts, at most one per project. */
   agreements: SeedAgreement[]
   /** Repayment plans of the contracts. */
@@ -118,7 +126,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

@@ -1,4 +1,4 @@
-// Draws the approval detail page's state stamps (our own round seals with the state's name) into
+// Draws the detail pages' state stamps (approvals, vehicles, equipment: our own round seals with the state's name) into
 // public/static/images/status as transparent PNG files, rendered by the chromium of the browser
 // tests. Run: node scripts/draw-status-stamps.mjs
 import { mkdirSync } from 'node:fs'
@@ -11,6 +11,7 @@ const red = '#ff5d5b'
 const amber = '#ffb401'
 const blue = '#24a2fd'
 const grey = '#a0a7b4'
+const purple = '#bb72f5'
 
 // name, the seal's text, its colour
 const stamps = [
@@ -28,6 +29,17 @@ const stamps = [
   ['yizhichu', '已支出', green],
   ['daizhifu', '待支付', blue],
   ['yizhifu', '已支付', green],
+  // vehicles and equipment
+  ['xianzhizhong', '闲置中', green],
+  ['daiguihuan', '待归还', blue],
+  ['weixiuzhong', '维修中', amber],
+  ['yisunhuai', '已损坏', red],
+  ['dailuru', '待录入', purple],
+  ['caigouzhong', '采购中', amber],
+  ['dairuku', '待入库', blue],
+  ['yichuzhi', '已处置', grey],
+  ['daiqueren', '待确认', blue],
+  ['dailingyong', '待领用', amber],
 ]
 
 const seal = (text, color) => `

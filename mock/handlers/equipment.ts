@@ -1,27 +1,78 @@
 import { http, HttpResponse } from 'msw'
 import { API, fail, formBody, jsonBody, ok, timeText } from '../api'
 import { db, staffOf } from '../db'
+import type { SeedUser } from '../data/users'
+import type { SeedEquipmentFacts } from '../data/admin'
 import { notSignedIn, signedIn } from './session'
+import { given, listAnswer, sortByTime } from './admin-lists'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
-/** A filter field that was sent and is not "no condition". */
-const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
+/** The keeper's moves of an item: 损坏 from 闲置中, 维修中 or 损坏待确认; back to 闲置中 once
+ * returned or repaired; 待领取 to 待归还 once collected. */
+const KEEPER_MOVES: Record<number, number[]> = { 0: [2], 7: [0, 2], 9: [0], 10: [0, 2], 11: [1] }
+
+export const mayKeepEquipment = (user: SeedUser) => user.iscompany === 1 || user.permis.some((p) => p.keycode === 'equipment_info')
+
+const createdOf = (id: number) => db.equipmentFacts.find((f) => f.id === id)?.createtime ?? ''
 
 export const equipmentHandlers = [
-  // The whole filtered equipment register in one answer (no paging fields): `menttype`,
-  // `status` and `equiptype` match their fields, `keling` 1 keeps equipment open to collection.
+  // The register's items, deleted ones left out: `menttype`, `status` and `equiptype` match their
+  // fields, `keling` 1 keeps equipment open to collection, `timesort` orders by creation; paged
+  // when `page` and `size` come (the pickers ask for all).
   http.post(`${API}/equipment/griddata`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
-    const { menttype, status, keling, equiptype } = await formBody(request)
+    const body = await formBody(request)
+    const { menttype, status, keling, equiptype } = body
     const rows = db.equipment
-      .filter((e) => e.companyid === user.companyid)
+      .filter((e) => e.companyid === user.companyid && e.isdelect !== 1)
       .filter((e) => !given(menttype) || e.menttype === Number(menttype))
       .filter((e) => !given(status) || e.status === Number(status))
       .filter((e) => keling !== '1' || e.keling === 1)
       .filter((e) => !given(equiptype) || e.equiptype === Number(equiptype))
-      .map(({ companyid: _c, ...e }) => e)
-    return HttpResponse.json({ success: true, message: '', total: rows.length, pageData: rows })
+    return listAnswer(sortByTime(rows, body.timesort, (e) => createdOf(e.id)).map(({ companyid: _c, ...e }) => e), body)
+  }),
+
+  // One item with its category's title, its facts and its supplier's name and colour.
+  http.get(`${API}/equipment/detail/:id`, ({ request, params }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const item = db.equipment.find((e) => e.id === Number(params.id) && e.companyid === user.companyid)
+    if (!item) return fail('设备不存在')
+    const { companyid: _c, ...row } = item
+    const { id: _id, ...facts }: Partial<SeedEquipmentFacts> = db.equipmentFacts.find((f) => f.id === item.id) ?? {}
+    const supplier = db.contacts.find((c) => c.id === facts.supplier && c.isinside === 2)
+    return ok({
+      ...row, ...facts, isdelect: item.isdelect ?? 0, dictitle: db.dics.find((d) => d.id === item.equiptype)?.title ?? '',
+      addressbookName: supplier?.name ?? '', headcolor: supplier?.headcolor ?? '',
+    }, '')
+  }),
+
+  // A keeper's move of an item: only the moves the stock list and the detail offer.
+  http.post(`${API}/equipment/upStatus`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    if (!mayKeepEquipment(user)) return fail('您不是设备库管不能操作')
+    const { id, status } = await formBody(request)
+    const item = db.equipment.find((e) => e.id === Number(id) && e.companyid === user.companyid && e.isdelect !== 1)
+    if (!item) return fail('设备不存在')
+    if (!(KEEPER_MOVES[item.status] ?? []).includes(Number(status))) return fail('设备状态已变更，请刷新后重试')
+    item.status = Number(status)
+    return ok(undefined, '操作成功')
+  }),
+
+  // Deletes an idle or broken item from the register.
+  http.post(`${API}/equipment/upIsdelect`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    if (!mayKeepEquipment(user)) return fail('您不是设备库管不能操作')
+    const { id, status } = await formBody(request)
+    const item = db.equipment.find((e) => e.id === Number(id) && e.companyid === user.companyid && e.isdelect !== 1)
+    if (!item) return fail('设备不存在')
+    if (status !== '1') return fail('参数错误')
+    if (item.status !== 0 && item.status !== 2) return fail('只能删除闲置中或已坏的设备')
+    item.isdelect = 1
+    return ok(undefined, '删除成功')
   }),
 
   // The item names of the company's equipment and of its purchase requests, once each: a bare list.

@@ -1,13 +1,46 @@
 import { http } from 'msw'
-import { API, fail, jsonBody, ok } from '../api'
+import { API, fail, formBody, jsonBody, ok } from '../api'
 import { db } from '../db'
+import type { SeedRepair } from '../data/admin'
 import { notSignedIn, signedIn } from './session'
 import { departmentOf, file, filingPeople, isPeriod, projectOf, text } from './review'
+import { listAnswer, matches, sortByTime } from './admin-lists'
 
 /** `repairtype` 2 repairs equipment (kind 10), 0 a vehicle (kind 11). */
 const KIND_OF: Record<number, number> = { 2: 10, 0: 11 }
 
+/** A repair as the server sends it: with the equipment's or the vehicle's name, model and number. */
+function repairRecord(r: SeedRepair) {
+  const { companyid: _c, createtime: _t, ...record } = r
+  if (r.repairtype === 2) {
+    const item = db.equipment.find((e) => e.id === r.equipmentid)
+    return { ...record, eqtitle: item?.title ?? '', eqspec: item?.spec ?? '', eqsyscode: item?.syscode ?? '' }
+  }
+  const car = db.cars.find((c) => c.id === r.carid)
+  return { ...record, cartitle: car?.title ?? '', sepcode: car?.sepcode ?? '', carcode: car?.carcode ?? '' }
+}
+
 export const repairHandlers = [
+  // Repairs of one kind (`repairtype` 2 equipment, 0 vehicles) by their approval's outcome;
+  // `status`, `repairmode` and `timesort` narrow them.
+  http.post(`${API}/repair/griddata`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    if (body.repairtype !== '0' && body.repairtype !== '2') return fail('参数错误')
+    const rows = db.repairs
+      .filter((r) => r.companyid === user.companyid && r.repairtype === Number(body.repairtype))
+      .filter((r) => matches(body.acceptstatus, r.acceptstatus) && matches(body.status, r.status) && matches(body.repairmode, r.repairmode))
+    return listAnswer(sortByTime(rows, body.timesort, (r) => r.createtime).map(repairRecord), body)
+  }),
+
+  http.get(`${API}/repair/detail/:id`, ({ request, params }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const repair = db.repairs.find((r) => r.id === Number(params.id) && r.companyid === user.companyid)
+    return repair ? ok(repairRecord(repair), '') : fail('维修记录不存在')
+  }),
+
   // Files a repair of one item of equipment or one vehicle; it starts pending with the one approver.
   http.put(`${API}/repair/save`, async ({ request }) => {
     const user = signedIn(request)

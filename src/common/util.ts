@@ -15,3 +15,9 @@ export function getType(value: unknown, kind: string): boolean {
   const name = kind[0].toUpperCase() + kind.slice(1)
   return Object.prototype.toString.call(value) === `[object ${name}]`
 }
+
+/** A query id that is a whole number above 0, else -999 (no condition). */
+export function positiveId(text: string | undefined): number {
+  const n = /^\s*\d+\s*$/.test(text ?? '') ? Number(text) : NaN
+  return n > 0 ? n : -999
+}
