@@ -1,6 +1,6 @@
 // The app's configuration record. The addresses are settings (VITE_ variables, see README);
 // their defaults serve the built-in stand-in API from the page's own origin.
-import { agreementSetting, apiBaseSetting, fileBaseSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
+import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
@@ -36,6 +36,9 @@ export const settings = {
   privacyUrl: absolute(privacySetting(env)),
   servicePhone: env.VITE_SERVICE_PHONE || '400-820-1717',
 } as const
+
+/** The password a new employee is saved with when none was typed; '' when the setting is unset. */
+export const defaultPassword = defaultPasswordSetting(env)
 
 /** The pages the web view may show besides the app's own local pages. */
 export const webViewPages = webViewSetting(env).map(absolute)
