@@ -1,6 +1,6 @@
 import { companies, type Company } from './data/company'
 import { dics, type DicItem } from './data/dic'
-import { departments, orgUsers, type Department, type OrgUser } from './data/org'
+import { departments, educations, orgUsers, staffRecords, type Department, type OrgUser, type SeedEducation, type SeedStaffRecord } from './data/org'
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
 import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
@@ -30,6 +30,10 @@ export interface Db {
   users: SeedUser[]
   departments: Department[]
   orgUsers: OrgUser[]
+  /** Employee type, role and nationality of the users. */
+  staffRecords: SeedStaffRecord[]
+  /** Education records of the users that have one. */
+  educations: SeedEducation[]
   dics: DicItem[]
   version: VersionRecord
   /** Detection items of the projects. */
@@ -94,7 +98,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures })
   return {
     ...data,
     config: { iosaccept: 0 },
