@@ -20,6 +20,15 @@ const PAGES = [
   '/pages/member/integral/integral-record?type=1',
   '/pages/member/platform/personal-platform',
   '/pages/member/platform/executive-platform',
+  '/pages/member/organizational/organizational',
+  '/pages/member/organizational/orglist',
+  '/pages/member/organizational/create-department?isAdd=false&id=102',
+  '/pages/member/organizational/select-department',
+  '/pages/member/organizational/create-personnel?isAdd=false&id=3',
+  '/pages/member/organizational/members-detail?id=3',
+  '/pages/member/organizational/full-information?id=3',
+  '/pages/member/organizational/members-data',
+  '/pages/member/organizational/department',
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -35,6 +44,10 @@ const ACTIONS: Record<string, string[]> = {
   '/pages/member/setting/setting': ['.setting-logout'],
   '/pages/member/integral/integral-rank': ['.rank-tab'],
   '/pages/member/platform/executive-platform': ['.ep-tab'],
+  '/pages/member/organizational/create-department': ['.frame-button'],
+  '/pages/member/organizational/create-personnel': ['.frame-button'],
+  '/pages/member/organizational/full-information': ['.frame-button'],
+  '/pages/member/organizational/members-detail': ['.detail-tab'],
 }
 async function useThePage(path: string, page: HTMLElement) {
   for (const selector of ACTIONS[path] ?? []) {
