@@ -45,10 +45,10 @@ describe('first load', () => {
 
 const assets = new URL(`../${dist}/assets/`, import.meta.url)
 
-/** A chunk by its name, and every chunk it imports, except those in `loaded`. */
-function closure(name, loaded = new Set()) {
-  const first = readdirSync(assets).find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f))
-  assert.ok(first, `no chunk of ${name}`)
+/** The chunk whose code holds `marker`, and every chunk it imports, except those in `loaded`. */
+function closure(marker, loaded = new Set()) {
+  const first = readdirSync(assets).find((f) => f.endsWith('.js') && readFileSync(new URL(f, assets), 'utf8').includes(marker))
+  assert.ok(first, `no chunk holds ${marker}`)
   const files = new Set()
   const visit = (file) => {
     if (files.has(file) || loaded.has(file) || firstLoad.includes(`assets/${file}`)) return
@@ -60,16 +60,16 @@ function closure(name, loaded = new Set()) {
 }
 
 /**
- * What a page loads beyond the first load and the entry page (which the app always opens
- * first, and which brings the page frame with it).
+ * What a page loads beyond the first load and the entry page (which the app always opens first,
+ * and which brings the page frame with it), found by a call only that page makes.
  */
-function pageLoad(name) {
-  const files = closure(name, closure('launch'))
+function pageLoad(marker) {
+  const files = closure(marker, closure('/login/checkLogin'))
   return [...files].map((file) => readFileSync(new URL(file, assets), 'utf8')).join('\n')
 }
 
 describe('the workbench, the first screen after sign-in', () => {
-  const workbench = pageLoad('workbench')
+  const workbench = pageLoad('/workBench/findCount')
   for (const [library, mark] of LIBRARIES) {
     it(`does not carry ${library}`, () => assert.doesNotMatch(workbench, mark))
   }

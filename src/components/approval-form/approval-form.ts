@@ -50,6 +50,26 @@ export const given = (value: unknown) => value !== undefined && value !== null &
 /** A record's field as text for a row or a body: missing and null give ''. */
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/**
+ * The chosen project of a form whose project is optional (its id and title, both left out when none
+ * is chosen) and the chosen department, as the bodies carry them.
+ */
+export function projectAndOrg(draft: Record<string, unknown>) {
+  const project = (draft.project ?? {}) as { id?: unknown; title?: unknown }
+  const chosen = given(project.id)
+  return {
+    projectid: chosen ? project.id : undefined,
+    title: chosen ? project.title : undefined,
+    orgid: (draft.org as { orgid?: unknown } | undefined)?.orgid,
+  }
+}
+
+/** A re-applied record's project and department, each restored where the record names it with its title. */
+export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Record<string, unknown>) {
+  if (given(upshot.projectid) && given(upshot.projectTitle)) draft.project = { id: upshot.projectid as number, title: textOf(upshot.projectTitle) }
+  if (given(upshot.orgid) && given(upshot.orgTitle)) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot.orgTitle) }
+}
+
 /** The first failing check's message: each entry is [fails, message]. */
 export function firstFailing(checks: [fails: boolean, message: string][]): string | null {
   return checks.find(([fails]) => fails)?.[1] ?? null

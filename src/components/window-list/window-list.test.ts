@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, reactive, ref, toRaw, type Component } fr
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import WindowList from './WindowList.vue'
 import { layoutRows, poolSize, provideScrollBox, rowAt, type RowAttrs } from './window'
+import { gridLines, tilesPerLine } from './grid'
 
 describe('window arithmetic', () => {
   it('lays rows out one under another, a height below 1 px counting as 1 px', () => {
@@ -49,6 +50,26 @@ describe('window arithmetic', () => {
       expect(poolSize(offsets, span), `round ${round}`).toBe(most(offsets, span))
     }
     expect(poolSize(layoutRows(0, () => 10), 100)).toBe(0)
+  })
+})
+
+describe('tiles in lines', () => {
+  // Tiles of 160 units with gaps of 16, at 1 px a unit: n tiles need 176 n - 16 px.
+  it.each([
+    [160, 1],
+    [335, 1],
+    [336, 2],
+    [688, 4],
+    [687, 3],
+    [0, 1],
+    [NaN, 1],
+  ])('%d px hold %d tiles to a line', (width, tiles) => {
+    expect(tilesPerLine(width, 160, 16, 1)).toBe(tiles)
+  })
+
+  it('cuts the list into lines that know where they start, and another shape into none', () => {
+    expect(gridLines(['a', 'b', 'c', 'd', 'e'], 2)).toEqual([{ items: ['a', 'b'], start: 0 }, { items: ['c', 'd'], start: 2 }, { items: ['e'], start: 4 }])
+    expect(gridLines({ pageData: [] } as unknown as string[], 2)).toEqual([])
   })
 })
 

@@ -5,6 +5,7 @@ import { fake } from '../../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { scrollTo, storeSignIn, tap } from '../../../../test/member'
 import { texts } from '../../../../test/customer'
+import { setWindowHeight } from '../../../../test/window'
 import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
 import { platform } from '@/platform'
@@ -254,6 +255,8 @@ describe('points record', () => {
       '写日志积分', '日志评论积分', '点赞积分', '打卡积分', '', '任务完成奖励积分', '项目成交提成积分', '', '完成任务', '']
     const changetypes: unknown[] = [...Array.from({ length: 17 }, (_, i) => i), '2', '']
     scripts.set('/creditsLog/griddata', answer({ success: true, pageData: changetypes.map((changetype) => ({ changetype, typecode: 0, amount: 1, createtime: '' })) }))
+    // The rows are drawn in a window: one tall enough for all nineteen.
+    setWindowHeight(3000)
     await openRecord('1')
     expect(shown().map((r) => r[1])).toEqual(TEXTS)
     expect(shown().map((r) => r[0])).toEqual(TEXTS.map((t) => t.charAt(0)))
