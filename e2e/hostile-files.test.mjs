@@ -72,6 +72,8 @@ function watchTabs(context) {
 }
 
 async function shows(tab) {
+  // The tab opens blank while the tap allows it, and is pointed at the file once it is read.
+  await tab.waitForURL((url) => url.protocol !== 'about:')
   await tab.waitForLoadState()
   return tab.evaluate(() => ({ type: document.contentType, text: document.body?.innerText ?? '' }))
 }

@@ -27,6 +27,8 @@ const SETTLE_MS = 15000
 
 let app
 let routes
+/** The entry page has no screen of its own and always leaves, so a case never settles on it. */
+let entryPage
 before(async () => {
   app = await startApp()
   routes = await loadRoutes()
@@ -39,6 +41,7 @@ async function loadRoutes() {
   try {
     const { routeTable } = await server.ssrLoadModule('/src/router/table.ts')
     const { DEFAULT_TITLE, isCustomBar } = await server.ssrLoadModule('/src/router/entry.ts')
+    ;({ ENTRY_PAGE: entryPage } = await server.ssrLoadModule('/src/router/tabs.ts'))
     return routeTable.map((entry) => {
       const file = new URL(`../src/pages/${entry.path.replace(/^\/pages\//, '')}.vue`, import.meta.url)
       const built = existsSync(file)
@@ -158,7 +161,8 @@ async function settle(phone) {
     )
     if (now.pages !== last) [last, since] = [now.pages, Date.now()]
     const quiet = !now.open && phone.inFlight === 0 && Date.now() - phone.lastCall > QUIET_MS
-    if (now.pages && quiet && Date.now() - since > QUIET_MS) return true
+    // Leaving the entry page may wait for the next page's code, which no call counter sees.
+    if (now.pages && now.pages !== entryPage && quiet && Date.now() - since > QUIET_MS) return true
     await phone.page.waitForTimeout(40)
   }
   return false
