@@ -49,4 +49,9 @@ describe('app policy', () => {
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' data: blob: https://api.example.com https://files.example.com")
     expect(directive(policy, 'media-src')).toBe("media-src 'self' blob: https://files.example.com")
   })
+
+  it('lets the app reach a reverse geocoder of its own origin', () => {
+    const policy = appPolicy({ VITE_API_BASE_URL: 'https://api.example.com/v2', VITE_GEOCODER_URL: 'https://geo.example.net/reverse' })
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' data: blob: https://api.example.com https://geo.example.net")
+  })
 })

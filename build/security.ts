@@ -3,7 +3,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { apiBaseSetting, fileBaseSetting, uploadSetting, webViewSetting, type SettingsEnv } from '../src/common/settings'
+import { apiBaseSetting, fileBaseSetting, geocoderSetting, uploadSetting, webViewSetting, type SettingsEnv } from '../src/common/settings'
 
 /** The origin of an address setting, or nothing when it is a path on the app's own origin. */
 function originOf(address: string): string | null {
@@ -30,7 +30,7 @@ function policy(directives: Record<string, string[]>): string {
  * inline, and pictures may come from any secure address (server articles).
  */
 export function appPolicy(env: SettingsEnv): string {
-  const api = sources(apiBaseSetting(env))
+  const api = sources(apiBaseSetting(env), geocoderSetting(env))
   const files = sources(fileBaseSetting(env))
   return policy({
     'default-src': ["'self'"],

@@ -1,5 +1,6 @@
 // Approvals on a phone: a reimbursement from the list's popup through its form to its detail page,
-// and an approver who agrees to one pending approval and rejects another from "我审批的".
+// an approver who agrees to one pending approval and rejects another from "我审批的", and a
+// purchase request continued as a procurement.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { TOKEN, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
@@ -8,6 +9,7 @@ const LIST = '/pages/workbench/approval/approval'
 const FORM = '/pages/workbench/approval/create/reimburse'
 const DETAIL = '/pages/workbench/approval/approval-detail'
 const REJECT = '/pages/workbench/approval/reject'
+const PROCUREMENT = '/pages/workbench/approval/create/stock'
 
 let app
 before(async () => (app = await startApp()))
@@ -100,6 +102,56 @@ describe('approvals', () => {
     await detail.locator('ion-back-button').click()
     await waitForTop(page, LIST)
     await row('王浩然提交了用车审批').locator('.share-state', { hasText: '已驳回' }).waitFor()
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('continues a purchase request through "同意并发起采购" as a procurement, back on the detail page that shows it agreed', async () => {
+    const info = await (await fetch(`${app.url}/api/user/info`, { headers: { Authorization: TOKEN } })).json()
+    const { page, context, errors } = await openSignedIn(app, LIST, { USERINFO: info.result })
+    const list = top(page)
+    const request = list.locator('.share-row', { hasText: '王浩然提交了申购审批' })
+    await request.click()
+    await waitForTop(page, DETAIL)
+    const detail = top(page)
+    await detail.locator('.review-button', { hasText: '同意并发起采购' }).click()
+    await waitForTop(page, PROCUREMENT)
+
+    const form = top(page)
+    const value = (label) => form.locator('.form-row', { hasText: label }).locator('.row-value')
+    // The request's goods and department; the buyer, price and supplier are the approver's to give.
+    await form.locator('.form-row', { hasText: '物品类型' }).locator('.row-value', { hasText: '回弹仪' }).waitFor()
+    assert.equal(await form.getByLabel('物品名称').inputValue(), '数显回弹仪')
+    assert.equal(await form.getByLabel('采购数量').inputValue(), '2')
+    assert.equal(await value('申请部门').innerText(), '地基基础检测室')
+    await form.locator('[data-member-slot="2"] .row-value', { hasText: '陈思敏' }).waitFor()
+
+    await form.locator('[data-member-slot="0"]').click()
+    await waitForTop(page, '/pages/select/select-org-member')
+    const people = top(page)
+    await people.locator('[data-department]', { hasText: '市场部' }).click()
+    await people.locator('[data-person]', { hasText: '孙建国' }).click()
+    await waitForTop(page, PROCUREMENT)
+    await form.getByLabel('采购单价').fill('12.5')
+    assert.equal(await form.getByLabel('采购总价').inputValue(), '25.00')
+    await form.locator('[data-member-slot="1"]').click()
+    await waitForTop(page, '/pages/select/select-members-list')
+    await top(page).locator('.person-line', { hasText: '马永强' }).click()
+    await waitForTop(page, PROCUREMENT)
+    assert.equal(await value('采购人').innerText(), '孙建国')
+    assert.equal(await value('供应商').innerText(), '马永强')
+
+    await form.locator('.frame-button', { hasText: '提交' }).click()
+    await page.locator('ion-toast', { hasText: '保存成功' }).waitFor()
+    await waitForTop(page, DETAIL)
+    await detail.locator('.approval-status[data-stamp="yitongguo"]').waitFor()
+    assert.equal(await detail.locator('[data-review-footer]').count(), 0)
+    // The procurement stands under the request's id, waiting for its approver.
+    const procurement = await (await fetch(`${app.url}/api/review/detail`, {
+      method: 'POST', headers: { Authorization: TOKEN, 'content-type': 'application/x-www-form-urlencoded' }, body: 'id=601&type=7',
+    })).json()
+    assert.equal(procurement.result.upshot.purchacceptstatus, 0)
+    assert.deepEqual([procurement.result.upshot.purchasername, procurement.result.upshot.addressbookName, procurement.result.upshot.total], ['孙建国', '马永强', '25.00'])
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -10,7 +10,7 @@ import { createRouterNav, type IonNavManager, type IonViewStacks } from './platf
 import { createStackHistory } from './platform/browser/stack-history'
 import { createAppStore, useStore } from './store'
 import { post, get, put, uploadImageAsync } from './common/request'
-import { baseUrl, imgUrl, upladFileUrl, webViewPages } from './common/config'
+import { baseUrl, geocoderUrl, imgUrl, upladFileUrl, webViewPages } from './common/config'
 import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
@@ -50,7 +50,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     })
   const tabs = TABS.map((t) => ({ tab: t.tab, path: t.path }))
   if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, ionic, tabs, stack) })
-  else await startPlatform(router, ionic, tabs, stack, webViewPages)
+  else await startPlatform(router, ionic, tabs, stack, webViewPages, geocoderUrl)
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())

@@ -65,3 +65,23 @@ export async function submit(page: HTMLElement) {
 
 /** The JSON bodies of the PUTs to one save endpoint. */
 export const puts = (path: string) => sent(path).map((r) => JSON.parse(r.body ?? '{}'))
+
+/** Picks a day in a date row, as the date picker answers it. */
+export async function pickDate(page: HTMLElement, label: string, day: string) {
+  fake().answerPicker(day)
+  row(page, label).click()
+  await flushPromises()
+}
+
+/** The toast of each "提交" after each step: `steps` fill the form a little more each time. */
+export async function toastsAfter(page: HTMLElement, steps: (() => unknown)[]) {
+  const messages: string[] = []
+  for (const step of steps) {
+    await step()
+    await flushPromises()
+    fake().toasts.length = 0
+    await submit(page)
+    messages.push(fake().toasts[0]?.title ?? '')
+  }
+  return messages
+}

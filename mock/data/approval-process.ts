@@ -15,6 +15,8 @@ export interface SeedProcess {
 export const processes: SeedProcess[] = [
   // expenditure
   { companyid: DEMO_COMPANY_ID, type: 0, acceptuser: 1, copyto: [2, 6] },
+  // purchase request: the purchase manager gets a copy
+  { companyid: DEMO_COMPANY_ID, type: 1, acceptuser: 1, copyto: [5] },
   // procurement: its approver goes into slot 2 of the form
   { companyid: DEMO_COMPANY_ID, type: 2, acceptuser: 2, copyto: [4] },
   // reimbursement

@@ -53,7 +53,7 @@ export const reviews: SeedReview[] = [
   review({
     id: 601, type: 6, title: '申购回弹仪2台', createby: 3, createtime: '2025-06-11 09:12:00', acceptuser: 1, acceptstatus: 0,
     steps: [{ acceptid: 1, status: 0 }],
-    fields: { appusername: '王浩然', dictitle: '回弹仪', title: '数显回弹仪', num: 2, orgid: 1021, apporgtitle: '地基基础检测室', content: '现有回弹仪送检，项目急需' },
+    fields: { appusername: '王浩然', equiptype: 301, dictitle: '回弹仪', title: '数显回弹仪', spec: 'HT-225W', num: 2, orgid: 1021, apporgtitle: '地基基础检测室', content: '现有回弹仪送检，项目急需' },
   }),
   review({
     id: 101, type: 1, title: '差旅费报销', createby: 3, createtime: '2025-06-12 10:20:00', acceptuser: 1, acceptstatus: 0, copyto: [2],
@@ -76,12 +76,18 @@ export const reviews: SeedReview[] = [
   review({
     id: 301, type: 3, title: '用车', createby: 3, createtime: '2025-06-13 08:30:00', acceptuser: 1, acceptstatus: 0,
     steps: [{ acceptid: 1, status: 0 }],
-    fields: { carTitle: '大众帕萨特', carSepcode: 'SVW7183', carcode: '浙A·3K627', num: 3, cartime: '2025-06-20至2025-06-22', content: '桩基检测现场', projectid: 2, projectTitle: '科创路跨河大桥桩基检测' },
+    fields: {
+      carid: 1, carTitle: '大众帕萨特', carSepcode: 'SVW7183', carcode: '浙A·3K627', num: 3, mobile: '13900000003', cartime: '2025-06-20至2025-06-22', content: '桩基检测现场',
+      orgid: 1021, apporgtitle: '地基基础检测室', projectid: 2, projectTitle: '科创路跨河大桥桩基检测', carmanageuserid: 5,
+    },
   }),
   review({
     id: 401, type: 4, title: '领用全站仪', createby: 6, createtime: '2025-06-09 14:00:00', acceptuser: 2, acceptstatus: 1, copyto: [1],
     steps: [{ acceptid: 2, status: 2, accepttime: '2025-06-09 16:12:00' }],
-    fields: { dictitle: '全站仪', title: '全站仪', spec: 'NTS-332R', num: 1, syscode: 'SB-2022-007', content: '沉降观测', projectid: 1, projectTitle: '临川花园6号楼主体结构检测' },
+    fields: {
+      equipmentid: 3, dictitle: '全站仪', title: '全站仪', equipmenttitle: '全站仪', spec: 'NTS-332R', num: 1, syscode: 'SB-2022-007', collartime: '2025-06-10至2025-06-30', content: '沉降观测',
+      orgid: 1022, apporgtitle: '主体结构检测室', projectid: 1, projecttitle: '临川花园6号楼主体结构检测', manageuserid: 4, collertype: 0, status: 6,
+    },
   }),
   review({
     id: 501, type: 5, title: '开票', createby: 1, createtime: '2025-06-10 10:00:00', acceptuser: 4, acceptstatus: 0,
@@ -97,7 +103,8 @@ export const reviews: SeedReview[] = [
     steps: [{ acceptid: 1, status: 0 }],
     fields: {
       purchasermemagername: '孙建国', purchasermemageruseercolor: '#50e3c2', purchacceptstatus: 0, purchacceptcontent: '', cgcontent: '按申购单采购',
-      dictitle: '回弹仪', equipmenttitle: '数显回弹仪', num: 2, purchasername: '孙建国', price: 3200, total: 6400, addressbookName: '江海仪器设备公司', paystatus: 0,
+      equiptype: 301, dictitle: '回弹仪', title: '数显回弹仪', equipmenttitle: '数显回弹仪', spec: 'HT-225W', num: 2, purchaser: 5, purchasername: '孙建国', price: 3200, total: 6400,
+      supplier: 6, addressbookName: '马永强', paystatus: 0, orgid: 1021, apporgtitle: '地基基础检测室',
     },
   }),
   review({
@@ -131,14 +138,18 @@ export const reviews: SeedReview[] = [
     id: 1001, type: 10, title: '回弹仪报修', createby: 4, createtime: '2025-06-16 09:00:00', acceptuser: 1, acceptstatus: 0,
     steps: [{ acceptid: 1, status: 0 }], next: [2],
     fields: {
-      repairtype: 2, dicTitle: '回弹仪', equipmentTitle: '回弹仪', equipmentSpec: 'HT-225', equipmentSyscode: 'SB-2021-014', company: '江海仪器维修中心',
+      repairtype: 2, equipmentid: 2, dicTitle: '回弹仪', equipmentTitle: '回弹仪', equipmentSpec: 'HT-225', equipmentSyscode: 'SB-2021-014', company: '江海仪器维修中心',
       name: '钱师傅', mobile: '13800000011', totle: 650, repairtime: '2025-06-16至2025-06-18', logistics: '顺丰速运', logisticscode: 'SF1234567890', content: '示值偏差',
+      repairmode: 1, address: '江海市临川区仪器维修中心', orgid: 1021, orgTitle: '地基基础检测室',
     },
   }),
   review({
     id: 1101, type: 11, title: '车辆保养', createby: 1, createtime: '2025-06-08 08:00:00', acceptuser: 2, acceptstatus: 0,
     steps: [{ acceptid: 2, status: 0 }],
-    fields: { repairtype: 0, catTitle: '大众帕萨特', carCarcode: '浙A·3K627', company: '临川汽修厂', name: '李师傅', mobile: '13800000022', totle: 1200, repairtime: '2025-06-09至2025-06-09', content: '刹车异响' },
+    fields: {
+      repairtype: 0, carid: 1, catTitle: '大众帕萨特', carCarcode: '浙A·3K627', company: '临川汽修厂', name: '李师傅', mobile: '13800000022', totle: 1200, repairtime: '2025-06-09至2025-06-09',
+      content: '刹车异响', repairmode: 0, address: '临川汽修厂', orgid: 101, orgTitle: '综合办公室', logistics: '', logisticscode: '', projectid: 2, projectTitle: '科创路跨河大桥桩基检测',
+    },
   }),
   review({
     id: 1102, type: 11, title: '换胎', createby: 1, createtime: '2025-06-07 08:00:00', acceptuser: 2, acceptstatus: 0, isrevoke: 1,

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { API, formBody } from '../api'
-import { db } from '../db'
+import { API, fail, formBody, jsonBody, ok, timeText } from '../api'
+import { db, staffOf } from '../db'
 import { notSignedIn, signedIn } from './session'
+import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
 /** A filter field that was sent and is not "no condition". */
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
@@ -21,5 +22,73 @@ export const equipmentHandlers = [
       .filter((e) => !given(equiptype) || e.equiptype === Number(equiptype))
       .map(({ companyid: _c, ...e }) => e)
     return HttpResponse.json({ success: true, message: '', total: rows.length, pageData: rows })
+  }),
+
+  // The item names of the company's equipment and of its purchase requests, once each: a bare list.
+  http.get(`${API}/equipment/equipmentTitle`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const titles = new Set([
+      ...db.equipment.filter((e) => e.companyid === user.companyid).map((e) => e.title),
+      ...db.reviews.filter((r) => r.companyid === user.companyid && r.type === PURCHASE_REQUEST).map((r) => text(r.fields.title)),
+    ])
+    return HttpResponse.json([...titles].filter(Boolean).map((title) => ({ title })))
+  }),
+
+  // A purchase request (`menttype` 1) or a procurement (2). A procurement with the `id` of a
+  // purchase request that waits for the user continues it: the request is agreed, and the
+  // procurement filed under its id; `id` 0 files a procurement of its own.
+  http.put(`${API}/equipment/save`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await jsonBody(request)
+    const menttype = Number(body.menttype)
+    if (menttype !== 1 && menttype !== 2) return fail('参数错误')
+    const org = departmentOf(user, body.orgid)
+    if (!org) return fail('请选择申请部门')
+    const type = db.dics.find((d) => d.id === Number(body.equiptype) && d.typekey === 'equiptype')
+    if (!type) return fail('请选择物品类型')
+    const title = text(body.title).trim()
+    if (!title) return fail('请填写物品名称')
+    if (!text(body.spec).trim()) return fail('请填写规格型号')
+    if (!(Number(body.num) > 0)) return fail('数量须大于0')
+    const goods = { equiptype: type.id, dictitle: type.title, title, spec: text(body.spec), num: text(body.num), orgid: org.id, apporgtitle: org.title }
+
+    if (menttype === 1) {
+      const people = filingPeople(user, body)
+      if (typeof people === 'string') return fail(people)
+      const project = body.projectid === undefined ? undefined : projectOf(user, body.projectid)
+      if (body.projectid !== undefined && !project) return fail('项目不存在')
+      const id = file(user, PURCHASE_REQUEST, `申购${title}`, people, {
+        appusername: user.realname, ...goods, content: text(body.content), ...(project ? { projectid: project.id, projectTitle: project.title } : {}),
+      })
+      return ok(id, '保存成功')
+    }
+
+    const buyer = staffOf(user.companyid).find((u) => u.id === Number(body.purchaser))
+    if (!buyer) return fail('请选择采购人')
+    if (!(Number(body.price) > 0)) return fail('单价须大于0')
+    const supplier = body.supplier === undefined ? undefined : db.contacts.find((c) => c.id === Number(body.supplier) && c.companyid === user.companyid && c.isinside === 2)
+    if (body.supplier !== undefined && !supplier) return fail('供应商不存在')
+    const people = filingPeople(user, { acceptuser: body.purchacceptuser, copyperson: body.cgcopyperson })
+    if (typeof people === 'string') return fail(people)
+    const requestId = Number(body.id ?? 0)
+    const continued = requestId === 0 ? undefined : db.reviews.find((r) => r.id === requestId && r.type === PURCHASE_REQUEST && r.companyid === user.companyid)
+    if (requestId !== 0) {
+      if (!continued) return fail('申购不存在')
+      if (db.reviews.some((r) => r.id === requestId && r.type === PROCUREMENT)) return fail('该申购已发起采购')
+      const refused = notYours(continued, user)
+      if (refused) return fail(refused)
+      const step = continued.steps.find((s) => s.acceptid === user.id && s.status === 0)
+      if (step) Object.assign(step, { status: 2, accepttime: timeText() })
+      decide(continued, 1, '')
+    }
+    const total = (Math.round(Number(body.price) * Number(body.num) * 100) / 100).toFixed(2)
+    const id = file(user, PROCUREMENT, `采购${title}`, people, {
+      purchasermemagername: user.realname, purchasermemageruseercolor: user.useercolor, purchacceptstatus: 0, purchacceptcontent: '', cgcontent: text(body.cgcontent),
+      ...goods, equipmenttitle: title, purchaser: buyer.id, purchasername: buyer.realname, price: text(body.price), total,
+      ...(supplier ? { supplier: supplier.id, addressbookName: supplier.name } : { addressbookName: '' }), paystatus: 0,
+    }, continued?.id)
+    return ok(id, '保存成功')
   }),
 ]

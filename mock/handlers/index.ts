@@ -31,6 +31,13 @@ import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
+import { caracceptHandlers } from './caraccept'
+import { equipmentCollarHandlers } from './equipment-collar'
+import { repairHandlers } from './repair'
+import { checkinbycardHandlers } from './checkinbycard'
+import { journalHandlers } from './journal'
+import { articleHandlers } from './article'
+import { geocoderHandlers } from './geocoder'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -66,4 +73,11 @@ export const handlers: RequestHandler[] = [
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
+  ...caracceptHandlers,
+  ...equipmentCollarHandlers,
+  ...repairHandlers,
+  ...checkinbycardHandlers,
+  ...journalHandlers,
+  ...articleHandlers,
+  ...geocoderHandlers,
 ]

@@ -92,17 +92,21 @@ export const orgHandlers = [
     }, '')
   }),
 
-  // Every department of the company, the company itself among them (`parentid` 0), with head counts.
+  // Every department of the company in one flat list, the company itself among them (the top org,
+  // `parentid` 0), with head counts; and one person row per person and department.
   http.get(`${API}/orgnaization/organduserall`, ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
-    const orgList = departmentsOf(user).map((d) => ({
+    const mine = departmentsOf(user)
+    const ids = new Set(mine.map((d) => d.id))
+    const userList = db.orgUsers.filter((r) => ids.has(r.orgid))
+    const orgList = mine.map((d) => ({
       id: d.id,
       parentid: d.parentid,
       title: d.title,
-      user_count: new Set(db.orgUsers.filter((r) => r.orgid === d.id).map((r) => r.userid)).size,
+      user_count: new Set(userList.filter((r) => r.orgid === d.id).map((r) => r.userid)).size,
     }))
-    return ok({ orgList }, '')
+    return ok({ orgList, userList }, '')
   }),
 
   http.get(`${API}/orgnaization/edit/:id`, ({ request, params }) => {

@@ -25,7 +25,7 @@ function condition(value: string | undefined): number | undefined {
 }
 
 /** The people in the departments the user heads, and in the departments below them. */
-function subordinatesOf(user: SeedUser): Set<number> {
+export function subordinatesOf(user: SeedUser): Set<number> {
   const headed = db.orgUsers.filter((r) => r.userid === user.id && r.ismain === 1).map((r) => r.orgid)
   const depts = new Set(headed)
   for (let grew = true; grew; ) {

@@ -7,8 +7,8 @@ import { notSignedIn, signedIn } from './session'
 
 const INVOICE = 5
 /** The kind number of a purchase request. */
-const PURCHASE_REQUEST = 6
-const PROCUREMENT = 7
+export const PURCHASE_REQUEST = 6
+export const PROCUREMENT = 7
 const EXPENDITURE = 8
 const REPORT = 9
 const PAYABLE = 14
@@ -88,11 +88,14 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** A period as the forms send it: the first day, "至", the last day. */
+export const isPeriod = (value: unknown) => typeof value === 'string' && /^[^至]+至[^至]+$/.test(value)
+
 /** A JSON field as a text: absent and null give ''. */
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Why the user may not decide on the approval now, or undefined when it is their turn. */
-function notYours(review: SeedReview, user: SeedUser): string | undefined {
+export function notYours(review: SeedReview, user: SeedUser): string | undefined {
   if (review.isrevoke === 1) return '该审批已撤销'
   if (review.acceptstatus !== 0) return '该审批已处理'
   if (review.acceptuser !== user.id) return '您不是当前审批人'
@@ -100,17 +103,17 @@ function notYours(review: SeedReview, user: SeedUser): string | undefined {
 }
 
 /** The outcome of the last step, also in the state fields of the kinds that keep their own. */
-function decide(review: SeedReview, outcome: number, content: string) {
+export function decide(review: SeedReview, outcome: number, content: string) {
   review.acceptstatus = outcome
   if (review.type === PROCUREMENT) Object.assign(review.fields, { purchacceptstatus: outcome, purchacceptcontent: outcome === -1 ? content : '' })
   if (review.type === REPORT) Object.assign(review.fields, { accpetstatus: outcome, grantstatus: outcome === 1 ? 2 : 0 })
 }
 
-const departmentOf = (user: SeedUser, id: unknown) => db.departments.find((d) => d.id === Number(id) && d.companyid === user.companyid)
-const projectOf = (user: SeedUser, id: unknown) => db.projects.find((p) => p.id === Number(id) && p.companyid === user.companyid)
+export const departmentOf = (user: SeedUser, id: unknown) => db.departments.find((d) => d.id === Number(id) && d.companyid === user.companyid)
+export const projectOf = (user: SeedUser, id: unknown) => db.projects.find((p) => p.id === Number(id) && p.companyid === user.companyid)
 
 /** The approver and copy-to people of a filing, or why they will not do. */
-function filingPeople(user: SeedUser, body: Record<string, unknown>): { approver: SeedUser; copyto: number[] } | string {
+export function filingPeople(user: SeedUser, body: Record<string, unknown>): { approver: SeedUser; copyto: number[] } | string {
   const staff = staffOf(user.companyid)
   const approver = staff.find((u) => u.id === Number(body.acceptuser))
   if (!approver) return '请选择审核人'
@@ -119,9 +122,11 @@ function filingPeople(user: SeedUser, body: Record<string, unknown>): { approver
   return { approver, copyto }
 }
 
-/** Files a new approval, pending with its one approver; answers its id. */
-function file(user: SeedUser, type: number, title: string, people: { approver: SeedUser; copyto: number[] }, fields: Record<string, unknown>): number {
-  const id = Math.max(0, ...db.reviews.map((r) => r.id)) + 1
+/**
+ * Files a new approval, pending with its one approver; answers its id. A procurement that continues
+ * a purchase request is filed under the request's `id`.
+ */
+export function file(user: SeedUser, type: number, title: string, people: { approver: SeedUser; copyto: number[] }, fields: Record<string, unknown>, id = Math.max(0, ...db.reviews.map((r) => r.id)) + 1): number {
   db.reviews.push({
     id,
     companyid: user.companyid,
@@ -162,7 +167,11 @@ export const reviewHandlers = [
     const user = signedIn(request)
     if (!user) return notSignedIn()
     const { id, type } = await formBody(request)
-    const review = db.reviews.find((r) => r.id === Number(id) && r.type === Number(type))
+    const review =
+      db.reviews.find((r) => r.id === Number(id) && r.type === Number(type)) ??
+      // A purchase request and its procurement are one equipment record: asked as a procurement
+      // before one was filed, the request answers with its goods.
+      (Number(type) === PROCUREMENT ? db.reviews.find((r) => r.id === Number(id) && r.type === PURCHASE_REQUEST) : undefined)
     if (!review || !mayRead(review, user)) return fail('审批不存在')
     return ok(detailOf(review), '')
   }),
@@ -208,8 +217,9 @@ export const reviewHandlers = [
     const user = signedIn(request)
     if (!user) return notSignedIn()
     const { id, status, content = '', type, purchasermemager } = await formBody(request)
-    const review = db.reviews.find((r) => r.id === Number(id) && r.companyid === user.companyid)
-    if (!review || review.type !== Number(type)) return fail('审批不存在或类型不正确')
+    // A purchase request and the procurement that continues it share their id.
+    const review = db.reviews.find((r) => r.id === Number(id) && r.type === Number(type) && r.companyid === user.companyid)
+    if (!review) return fail('审批不存在或类型不正确')
     const refused = notYours(review, user)
     if (refused) return fail(refused)
     if (status !== '1' && status !== '-1') return fail('参数错误')

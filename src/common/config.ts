@@ -1,6 +1,6 @@
 // The app's configuration record. The addresses are settings (VITE_ variables, see README);
 // their defaults serve the built-in stand-in API from the page's own origin.
-import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
+import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, geocoderSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
@@ -16,6 +16,8 @@ const env = import.meta.env
 export const baseUrl = absolute(apiBaseSetting(env))
 export const imgUrl = absolute(fileBaseSetting(env))
 export const upladFileUrl = absolute(uploadSetting(env))
+/** The reverse geocoder the position facility asks for a place's address. */
+export const geocoderUrl = absolute(geocoderSetting(env))
 
 export const LetterSort = [
   'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L', 'M',

@@ -37,6 +37,25 @@ describe('paged list', () => {
     expect(seen.map((b) => [b.page, b.size, b.status])).toEqual([['1', '20', '-999'], ['2', '20', '-999'], ['3', '20', '-999']])
   })
 
+  it('asks a url function at each page 1, keeps that call for the next pages, and remembers that the end was reached', async () => {
+    const seen = serve({ 1: rows(20), 2: [] })
+    const other: string[] = []
+    server.use(http.post('*/api/demo/mine', async ({ request }) => (other.push(await request.text()), HttpResponse.json({ success: true, pageData: rows(3) }))))
+    let mine = false
+    const l = usePagedList({ url: () => (mine ? '/demo/mine' : '/demo/griddata') })
+    l.load()
+    await settle()
+    mine = true
+    l.more()
+    await settle()
+    expect(seen.map((b) => b.page)).toEqual(['1', '2'])
+    expect([l.statusText.value, l.ended.value]).toEqual(['没有更多数据了!', true])
+    l.load()
+    await settle()
+    expect(other).toHaveLength(1)
+    expect([l.statusText.value, l.ended.value]).toEqual(['', true])
+  })
+
   it('shows "暂无数据" for an empty first page and toasts a refusal', async () => {
     serve({})
     const l = usePagedList({ url: '/demo/griddata' })

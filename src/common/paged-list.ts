@@ -6,8 +6,8 @@ import type { ServerReply } from './types'
 export type ListState = 'idle' | 'loading' | 'refreshing' | 'more' | 'finished' | 'empty' | 'failed'
 
 export interface PagedListOptions<T> {
-  /** the list call, e.g. "/project/griddata" */
-  url: string
+  /** the list call, e.g. "/project/griddata"; a function is asked for each page 1 (a list whose tabs call two endpoints) */
+  url: string | (() => string)
   /** the list's own filter keys, read for each page 1; the pages after it keep the same keys */
   query?: () => Record<string, unknown>
   /** rows per page: 20 in most lists, 30 in the finance ledgers */
@@ -49,21 +49,28 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const page = ref(0)
   // The load-more line shows from the first arrival at the bottom on.
   const reachedBottom = ref(false)
+  // A later page has come back empty since the list was made (some lists keep their end line from then on).
+  const ended = ref(false)
   let generation = 0
-  /** the filter of the last page 1 */
+  /** the filter of the last page 1, and the call it went to */
   let filter: Record<string, unknown> = {}
+  let url = typeof options.url === 'string' ? options.url : ''
 
   function fetchPage(target: number, mode: 'loading' | 'refreshing' | 'more', conditions?: Record<string, unknown>) {
     const mine = ++generation
     state.value = mode
-    if (target === 1) filter = { ...(options.query?.() ?? {}), ...(conditions ?? {}) }
+    if (target === 1) {
+      filter = { ...(options.query?.() ?? {}), ...(conditions ?? {}) }
+      url = typeof options.url === 'string' ? options.url : options.url()
+    }
+    const path = url
     const body = { ...filter, page: target, size: options.size ?? 20 }
     const send = options.method === 'put' ? put : post
     if (options.loading) platform.ui.showLoading({ title: options.loading })
     const stopAfterPull = mode === 'refreshing' && options.pullDownStop === 'pull'
     if (stopAfterPull) setTimeout(() => platform.nav.stopPullDownRefresh(), PULL_DOWN_STOP)
     send<ServerReply<unknown> & Record<string, unknown>>(
-      options.url,
+      path,
       body,
       (res) => {
         if (mine !== generation) return
@@ -84,7 +91,10 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
           list.value = target === 1 ? rows : [...list.value, ...rows]
           page.value = target
           if (target === 1 && rows.length === 0) state.value = 'empty'
-          else if (target > 1 && rows.length === 0) state.value = 'finished'
+          else if (target > 1 && rows.length === 0) {
+            state.value = 'finished'
+            ended.value = true
+          }
           else state.value = 'idle'
           options.onPage?.(rows, target, reply)
         }
@@ -98,7 +108,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       (error) => {
         if (mine !== generation) return
         state.value = 'failed'
-        console.error(options.url, error.errMsg)
+        console.error(path, error.errMsg)
       },
       () => {
         if (options.loading) platform.ui.hideLoading()
@@ -111,6 +121,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     list,
     state,
     page,
+    /** a later page came back empty at some time since the list was made, whatever was loaded after */
+    ended,
     /** page 1 again, as on load or after a filter changed; `conditions` join the filter of this page 1 and the pages after it */
     load: (conditions?: Record<string, unknown>) => fetchPage(1, 'loading', conditions),
     /** page 1 from the pull-down; the indicator stops 500 ms after the answer */

@@ -15,6 +15,12 @@ export const fileBaseSetting = (env: SettingsEnv) => (text(env.VITE_FILE_BASE_UR
 /** The upload address: the API base followed by "/upload/files". */
 export const uploadSetting = (env: SettingsEnv) => apiBaseSetting(env) + '/upload/files'
 
+/**
+ * The reverse geocoder: GET with `lat` and `lng` (WGS-84) answers {province, city, district,
+ * street}. By default the API base followed by "/geocoder/reverse", which the stand-in answers.
+ */
+export const geocoderSetting = (env: SettingsEnv) => text(env.VITE_GEOCODER_URL) || apiBaseSetting(env) + '/geocoder/reverse'
+
 export const agreementSetting = (env: SettingsEnv) => text(env.VITE_AGREEMENT_URL) || '/static/html/agreement.html'
 export const privacySetting = (env: SettingsEnv) => text(env.VITE_PRIVACY_URL) || '/static/html/privacy.html'
 

@@ -15,6 +15,7 @@ import { createBrowserFiles } from './browser/files'
 import { createBrowserImages } from './browser/images'
 import { createBrowserFilePicker } from './browser/file-picker'
 import { createBrowserBadge } from './browser/badge'
+import { createBrowserPosition } from './browser/position'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
@@ -49,9 +50,10 @@ export function isNativeShell(win: ShellWindow = globalThis as ShellWindow): boo
 /**
  * Fills the platform for a browser or a native build before the store reads its stored values:
  * on a phone the storage is read into memory first, so later reads stay synchronous.
- * `webViewPages`: the pages the web view may show besides the app's own local pages.
+ * `webViewPages`: the pages the web view may show besides the app's own local pages;
+ * `geocoderUrl`: the reverse geocoder that turns a position into an address.
  */
-export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = []) {
+export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = [], geocoderUrl = '') {
   const push = createPushHub()
   const native = isNativeShell()
   installPlatform({
@@ -75,11 +77,15 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     images: createBrowserImages(),
     filePicker: createBrowserFilePicker(createBrowserHttp()),
     contacts: lazyContacts(),
+    position: createBrowserPosition(createBrowserHttp(), geocoderUrl),
+    // A browser has no storage of the phone's to list.
+    localFiles: { listRoot: async () => [] },
   })
   if (native) {
     const phone = await import('./browser/native')
     const media = await import('./browser/native-media')
     const book = await import('./browser/native-contacts')
+    const place = await import('./browser/native-position')
     const share = platform.share
     installPlatform({
       storage: await phone.nativeStorage(),
@@ -88,8 +94,10 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       clipboard: media.nativeClipboard(),
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
+      localFiles: media.nativeLocalFiles(phone.nativePlatformName()),
       badge: phone.nativeBadge(),
       contacts: book.nativeContacts(),
+      position: place.nativePosition(createBrowserHttp(), geocoderUrl),
     })
     phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')

@@ -426,14 +426,56 @@ export interface Contacts {
   openAppSettings(): void
 }
 
+/** One entry of the phone's own storage. */
+export interface LocalEntry {
+  name: string
+  /** hidden on the phone (its name starts with ".") */
+  hidden: boolean
+  directory: boolean
+  /** a directory's subfolders plus its files; 0 where it cannot be read */
+  children: number
+  /** a file's size in bytes */
+  size: number
+}
+
+/** The phone's own storage, read only. */
+export interface LocalFiles {
+  /** the entries of the storage's root in the phone's order; none where there is no such storage to read (a browser, iOS) */
+  listRoot(): Promise<LocalEntry[]>
+}
+
 /** The number on the app's icon. */
 export interface Badge {
   /** shows `count` on the icon; 0 clears it. Where the phone or browser has no badge, nothing happens. */
   set(count: number): void
 }
 
+/** The parts of a postal address that reverse geocoding gives; each '' when unknown. */
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
+/** Where the device is (WGS-84 degrees) and the address there. */
+export interface PositionReply {
+  latitude: number
+  longitude: number
+  /** null when no address could be had for the place (geocoder unreachable, refused or silent) */
+  address: PositionAddress | null
+}
+
+/** The device's position, turned into a postal address. */
+export interface Position {
+  /** asks for the position once; rejects when there is none to be had (permission refused, no fix, time-out) */
+  locate(): Promise<PositionReply>
+}
+
 export interface Platform {
+  position: Position
   contacts: Contacts
+  localFiles: LocalFiles
   badge: Badge
   share: Share
   clipboard: Clipboard

@@ -160,8 +160,11 @@ export interface CreateEdu {
 export interface SignInData {
   address: string
   imgs: UploadedImage[]
-  project: Partial<ProjectRow>
+  /** the journal's related project; the forms reset it to an empty list */
+  project: Partial<ProjectRow> | never[]
   content: string
+  /** reset by the journal form; attachments travel in `uploadList` */
+  file?: never[]
   [field: string]: unknown
 }
 
@@ -244,11 +247,13 @@ export interface CreateProject {
 export interface ProjectCompany {
   companytitle: string
   companytype: Id
-  /** above 0 once saved */
-  companyid: Id
+  /** above 0 once saved; absent in a unit made from the dictionary */
+  companyid?: Id
   companyrealtitle: string
   addressbookList: AddressBook[]
   isEdit?: boolean
+  /** the unit's delete mode on screen */
+  isedit?: boolean
   [field: string]: unknown
 }
 

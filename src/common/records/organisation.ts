@@ -61,12 +61,14 @@ export interface OrgEntry {
   isfiliale?: number
 }
 
-/** A department of `/orgnaization/organduserall`: the company's departments, the top level with `parentid` 0. */
+/** A department of `orgList` of GET `/orgnaization/organduserall`: the company's departments, the top level with `parentid` 0. */
 export interface OrgAllEntry {
   id: Id
   parentid: Id
   title: string
+  /** head count, shown as it came */
   user_count?: number | string
   /** the page's own mark */
   selected?: boolean
+  [field: string]: unknown
 }

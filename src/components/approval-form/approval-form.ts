@@ -18,6 +18,8 @@ import { emptyDraft, formSettings, type FormPage } from './forms'
 
 export const FIELD_PICKER = '/pages/workbench/approval/common-type-item/common-type-item'
 export const MEMBER_PICKER = '/pages/select/select-org-member'
+export const CAR_PICKER = '/pages/workbench/approval/select-car'
+export const EQUIPMENT_PICKER = '/pages/workbench/approval/select-equipment'
 
 export interface ApprovalFormOptions {
   page: FormPage
@@ -30,6 +32,10 @@ export interface ApprovalFormOptions {
   body: () => Record<string, unknown>
   /** copies the earlier record's fields into the draft (in place) and the page's own fields */
   reapply?: (upshot: ReviewUpshot) => void
+  /** the form's own load, before the frame's steps (the procurement's supplier directory) */
+  beforeLoad?: () => void
+  /** the form's own load, after the frame's steps (the purchase request's item names) */
+  afterLoad?: () => void
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
@@ -50,6 +56,17 @@ export const given = (value: unknown) => value !== undefined && value !== null &
 /** A record's field as text for a row or a body: missing and null give ''. */
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/** A period as it travels: the first day, "至", the last day, with no blank. */
+export const joinPeriod = (first: string, last: string) => `${first}至${last}`
+
+/** A record's period split at "至": [first, last]; an empty or missing text gives nothing. */
+export function splitPeriod(value: unknown): [string, string] | null {
+  const text = textOf(value)
+  if (text === '') return null
+  const at = text.indexOf('至')
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)]
+}
+
 /**
  * The chosen project of a form whose project is optional (its id and title, both left out when none
  * is chosen) and the chosen department, as the bodies carry them.
@@ -64,10 +81,21 @@ export function projectAndOrg(draft: Record<string, unknown>) {
   }
 }
 
+/**
+ * The fields in which a kind's record names the titles of its project and department; `project`
+ * null for a form that restores no project.
+ */
+export interface RestoredTitles {
+  project?: string | null
+  org?: string
+}
+
 /** A re-applied record's project and department, each restored where the record names it with its title. */
-export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Record<string, unknown>) {
-  if (given(upshot.projectid) && given(upshot.projectTitle)) draft.project = { id: upshot.projectid as number, title: textOf(upshot.projectTitle) }
-  if (given(upshot.orgid) && given(upshot.orgTitle)) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot.orgTitle) }
+export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Record<string, unknown>, titles: RestoredTitles = {}) {
+  const projectTitle = titles.project === undefined ? 'projectTitle' : titles.project
+  const orgTitle = titles.org ?? 'orgTitle'
+  if (projectTitle !== null && given(upshot.projectid) && given(upshot[projectTitle])) draft.project = { id: upshot.projectid as number, title: textOf(upshot[projectTitle]) }
+  if (given(upshot.orgid) && given(upshot[orgTitle])) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot[orgTitle]) }
 }
 
 /** The first failing check's message: each entry is [fails, message]. */
@@ -84,6 +112,8 @@ export function useApprovalForm(options: ApprovalFormOptions) {
   const createType = ref(0)
   const id = ref(NaN)
   const beapply = ref(false)
+  /** the procurement form continues an agreed purchase request (query `new`) */
+  const isnew = ref(false)
   const imgList = ref<PictureEntry[]>([])
   /** the project came from the query and its row may not change */
   const projectLocked = ref(false)
@@ -97,6 +127,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
 
   const page = usePage({
     onLoad(query) {
+      options.beforeLoad?.()
       // 1. entry query
       const type = Number.parseInt(query.type ?? '', 10)
       if (Number.isFinite(type)) createType.value = type
@@ -116,9 +147,11 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       // 3. store reset
       store.commit('set_approval_data', emptyDraft(settings))
       settings.reset?.(store)
-      // 11 or 4
-      if (beapply.value) doEdit()
-      else defaultDepartment()
+      // 11 or 4; a continued purchase request loads its goods, and its first department stands
+      // until they come.
+      isnew.value = settings.continuesRequest === true && parseFlag(query.new)
+      if (beapply.value || isnew.value) doEdit()
+      if (!beapply.value) defaultDepartment()
       // 5. default approvers
       receiver({ type: settings.processType }, settings.slots(), settings.slotMode)
       store.commit('set_approval_data', store.workbench.approvalData)
@@ -126,6 +159,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       if (settings.attachments) eventBus.on('up-success', upSuccess)
       // 7. project fixed from the query
       if (settings.projectFromQuery) fixProject(query)
+      options.afterLoad?.()
     },
     onTitleButton: () => void titleButton(),
   })
@@ -222,9 +256,20 @@ export function useApprovalForm(options: ApprovalFormOptions) {
     const slot = slots.value[index]
     return isRecord(slot) ? (slot as SlotPick) : {}
   }
+  /** Someone is in the single slot: an id above 0. */
+  const noPerson = (index: number) => !(Number(person(index).userid) > 0)
+  /**
+   * Writes people into the slots of the list now in the store, in place, so the default
+   * approvers still on their way fill the other slots of the same list.
+   */
+  function restoreSlots(values: Record<number, MemberSlot>) {
+    const list = store.select.selectMembersValue
+    for (const [index, value] of Object.entries(values)) list[Number(index)] = value
+    store.commit('update_select_members_value', list)
+  }
   const approverId = () => person(approverSlot).userid
   /** The approver check of every form: nobody, or an id of 0 or less. */
-  const noApprover = () => !(Number(approverId()) > 0)
+  const noApprover = () => noPerson(approverSlot)
   const noDepartment = () => !(Number((draft.value.org as { orgid?: unknown } | undefined)?.orgid) > 0)
   /** The copy-to people's ids joined with ",", in slot order. */
   function copyIds(): string {
@@ -306,11 +351,15 @@ export function useApprovalForm(options: ApprovalFormOptions) {
     createType,
     id,
     beapply,
+    isnew,
     imgList,
     projectLocked,
     goToType,
     selectMembers,
     slotText,
+    person,
+    noPerson,
+    restoreSlots,
     approverId,
     noApprover,
     copyIds,

@@ -43,6 +43,8 @@ export interface FormSettings {
   saveUrl: string
   /** resets of the store beyond the draft */
   reset?: (store: AppStore) => void
+  /** opened with `new` "true", continues the purchase request of `id`: its goods are loaded */
+  continuesRequest?: true
   /** keeps attachments in `uploadList`, taking each upload from the file picker and the event bus */
   attachments?: true
 }
@@ -79,7 +81,7 @@ const ROWS: Record<FormPage, Row> = {
     draft: { records: ['org', 'project', 'equipmentType'], lists: [], texts: ['equipmentTitle', 'spec', 'num', 'content'] },
   },
   stock: {
-    processType: 2, slots: () => [{}, {}, {}, []], slotMode: 3, saveUrl: '/equipment/save',
+    processType: 2, slots: () => [{}, {}, {}, []], slotMode: 3, saveUrl: '/equipment/save', continuesRequest: true,
     members: [manager(0, '采购人'), { slot: 1, label: '供应商', title: '选择供应商', multiple: false, must: false, ownPicker: true }, approver(2), copyTo(3)],
     draft: { records: ['org', 'project', 'equipmentType', 'supplier'], lists: [], texts: ['id', 'equipmentTitle', 'spec', 'num', 'price', 'total', 'content'] },
   },

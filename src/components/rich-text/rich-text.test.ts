@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
+import { articles } from '@mock/data/notices'
 
 describe('rich text', () => {
   it.each([
@@ -21,6 +22,30 @@ describe('rich text', () => {
 
   it.each([null, undefined, 3, {}])('%j gives nothing', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+
+  it.each([
+    ['keeps a web link', '<a href="https://intranet.example.com/duty" target="_top">值班</a>', '<a href="https://intranet.example.com/duty">值班</a>'],
+    ['drops a javascript: link', '<a href="javascript:steal()">红包</a><a href=" JaVaScRiPt:steal()">再领</a>', '<a>红包</a><a>再领</a>'],
+    ['drops other schemes', '<a href="data:text/html,x">a</a><a href="file:///etc/passwd">b</a>', '<a>a</a><a>b</a>'],
+  ])('with links, %s', (_case, html, safe) => {
+    expect(sanitizeHtml(html, { links: true })).toBe(safe)
+  })
+
+  it('leaves a notice written elsewhere its formatting, picture and link, and nothing that runs', () => {
+    const notice = articles.find((a) => a.id === 1)!.content
+    const safe = sanitizeHtml(notice, { links: true })
+    expect(safe).not.toMatch(/script|onclick|javascript|steal/i)
+    expect(safe).toContain('<b>6月30日至7月2日</b>')
+    expect(safe).toContain('<li>放假前请关闭实验室电源</li>')
+    expect(safe).toContain('<img src="https://files.example.com/notice/holiday.png" alt="值班表">')
+    expect(safe).toContain('<a href="https://intranet.example.com/duty">值班安排</a>')
+    expect(safe).toContain('<a>领取红包</a>')
+  })
+
+  it('keeps the line breaks of plain text only', () => {
+    expect(mount(RichText, { props: { content: '第一行\n第二行' } }).find('.rich-text').classes()).toContain('rich-text-plain')
+    expect(mount(RichText, { props: { content: '<p>第一段</p>\n<p>第二段</p>' } }).find('.rich-text').classes()).not.toContain('rich-text-plain')
   })
 
   it('renders the sanitised HTML only', () => {

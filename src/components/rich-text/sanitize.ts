@@ -1,6 +1,6 @@
 // Rich text comes from the server as HTML that other clients wrote. Only an allow-list of
 // formatting tags reaches the screen: no script, no event handlers, no styles, no links that
-// would take the app's own window elsewhere, no frames or forms.
+// would take the app's own window elsewhere (kept links are opened outside it), no frames or forms.
 import DOMPurify from 'dompurify'
 
 const TAGS = [
@@ -9,19 +9,23 @@ const TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'img', 'a',
 ]
 const ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
-/** Pictures only from the web, over http or https. */
+/** Pictures (and links, where kept) only from the web, over http or https. */
 const ADDRESSES = /^https?:\/\//i
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-/** The HTML with everything outside the allow-list removed; a value that is not text gives ''. */
-export function sanitizeHtml(html: unknown): string {
+/**
+ * The HTML with everything outside the allow-list removed; a value that is not text gives ''.
+ * `links`: links keep where they go when that is a web address (the renderer opens them outside
+ * the app); otherwise only their text stays.
+ */
+export function sanitizeHtml(html: unknown, { links = false }: { links?: boolean } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // Where the sanitiser cannot work it would hand the HTML back untouched: show it as text.
   if (!DOMPurify.isSupported) return escape(html)
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOWED_ATTR: links ? [...ATTRIBUTES, 'href'] : ATTRIBUTES,
     ALLOWED_URI_REGEXP: ADDRESSES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,

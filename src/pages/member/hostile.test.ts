@@ -29,6 +29,12 @@ const PAGES = [
   '/pages/member/organizational/full-information?id=3',
   '/pages/member/organizational/members-data',
   '/pages/member/organizational/department',
+  '/pages/member/file-cabinet/file-cabinet',
+  '/pages/member/file-cabinet/file-cabinet?isdatabank=1',
+  '/pages/member/file-list/file-list?parentid=40',
+  '/pages/member/file-move/file-move?id=43',
+  '/pages/member/file-select/file-select?parentid=10&listType=1',
+  '/pages/member/file/local-file',
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -48,6 +54,9 @@ const ACTIONS: Record<string, string[]> = {
   '/pages/member/organizational/create-personnel': ['.frame-button'],
   '/pages/member/organizational/full-information': ['.frame-button'],
   '/pages/member/organizational/members-detail': ['.detail-tab'],
+  // The first folder opened and chosen, then the move asked for.
+  '/pages/member/file-move/file-move': ['.file-type-item', '.move-confirm'],
+  '/pages/member/file-select/file-select': ['[data-file-row]', '.select-action'],
 }
 async function useThePage(path: string, page: HTMLElement) {
   for (const selector of ACTIONS[path] ?? []) {

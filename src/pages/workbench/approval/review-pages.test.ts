@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { openPicker } from '../../../../test/opener'
+import { watchErrors } from '../../../../test/customer'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { db } from '@mock/db'
 import { platform } from '@/platform'
@@ -140,6 +141,13 @@ describe('the review pages and forms under any answer', () => {
     [`${FORMS}/advance?title=新建预支审批&type=1`, '预支方式'],
     [`${FORMS}/expenditure?beapply=true&id=801&type=8`, '支出类型'],
     [`${FORMS}/invoice?beapply=true&id=501&type=5`, '回款计划'],
+    [`${FORMS}/purchase?title=新建申购审批&type=5`, '物品名称'],
+    [`${FORMS}/stock?new=true&id=601&type=7`, '采购总价'],
+    [`${FORMS}/stock?beapply=true&id=701&type=7`, '供应商'],
+    [`${FORMS}/use-car?beapply=true&id=301&type=3`, '车辆型号'],
+    [`${FORMS}/collar-use?beapply=true&id=401&type=4`, '物品编号'],
+    [`${FORMS}/device-warranty?beapply=true&id=1001&type=10`, '物流公司'],
+    [`${FORMS}/car-warranty?title=新建报修审批&type=10`, '车牌号'],
     [`${REJECT}?id=101&type=1`, ''],
     [`${HANDOVER}?bizid=101&type=1`, '审批人'],
   ]
@@ -150,7 +158,8 @@ describe('the review pages and forms under any answer', () => {
     ['not JSON', async () => ({ statusCode: 200, header: {}, data: 'not json' })],
     ['unreachable', noAnswer],
   ])('open with every call %s and stay usable', async (_what, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    // Failures written to the console are expected; errors thrown in a page are not.
+    const errors = watchErrors()
     for (const [url, label] of pages) {
       fake().scriptHttp(() => reply())
       opened = await openPicker(url)
@@ -163,5 +172,6 @@ describe('the review pages and forms under any answer', () => {
       opened.unmount()
       opened = null
     }
+    errors.check()
   })
 })
