@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_SUPPORT_SITE?: string
   /** Further pages the in-app web view may show (commas or blanks between them). */
   readonly VITE_WEB_VIEW_URLS?: string
+  /** The login password (digits) a new employee gets when saved without one; unset: none. */
+  readonly VITE_DEFAULT_PASSWORD?: string
 }
 
 interface ImportMeta {

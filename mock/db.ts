@@ -1,6 +1,6 @@
 import { companies, type Company } from './data/company'
 import { dics, type DicItem } from './data/dic'
-import { departments, orgUsers, type Department, type OrgUser } from './data/org'
+import { departments, educations, orgUsers, staffRecords, type Department, type OrgUser, type SeedEducation, type SeedStaffRecord } from './data/org'
 import { users, type SeedUser, type UserInfo } from './data/users'
 import { version, type VersionRecord } from './data/version'
 import { attachmentFiles, attachments, type SeedAttachment, type SeedAttachmentLog } from './data/attachments'
@@ -34,6 +34,10 @@ export interface Db {
   users: SeedUser[]
   departments: Department[]
   orgUsers: OrgUser[]
+  /** Employee type, role and nationality of the users. */
+  staffRecords: SeedStaffRecord[]
+  /** Education records of the users that have one. */
+  educations: SeedEducation[]
   dics: DicItem[]
   version: VersionRecord
   /** Detection items of the projects. */
@@ -126,7 +130,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

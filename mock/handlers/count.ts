@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { API, fail, formBody, ok } from '../api'
-import { db } from '../db'
+import { db, staffOf } from '../db'
 import type { SeedUser } from '../data/users'
 import { isOverdue, mayOpen, projectOf } from './project'
 import { notSignedIn, signedIn } from './session'
@@ -133,5 +133,32 @@ export const countHandlers = [
   counter('knowleCount', (user) => {
     const f = figuresOf(user)
     return { articlenum: f?.articlenum ?? 0, looknum: f?.looknum ?? 0, praisenum: f?.praisenum ?? 0, contentnum: f?.contentnum ?? 0 }
+  }),
+
+  // The company's staff in figures: by sex, role, years of service, employee type and education.
+  // People of no type or education are counted in an entry without a title.
+  http.post(`${API}/count/userCount`, ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const people = staffOf(user.companyid)
+    const staff = (u: SeedUser) => db.staffRecords.find((r) => r.userid === u.id)
+    const titleOf = (list: { id: number; title: string }[], id: number | null | undefined) => list.find((e) => e.id === id)?.title
+    const tally = (titles: (string | undefined)[]) => {
+      const counts = new Map<string | undefined, number>()
+      for (const t of titles) counts.set(t, (counts.get(t) ?? 0) + 1)
+      return [...counts].map(([title, num]) => (title === undefined ? { num } : { title, num }))
+    }
+    const years = (u: SeedUser) => (Date.now() - new Date(u.entrydate).getTime()) / (365.25 * 24 * 3600 * 1000)
+    const BANDS: [string, number][] = [['1年以下', 1], ['1-3年', 3], ['3-5年', 5], ['5-10年', 10], ['10年以上', Infinity]]
+    const band = (u: SeedUser) => (u.entrydate ? BANDS.find(([, below]) => years(u) < below)?.[0] : undefined)
+    const roles = db.roles.filter((r) => r.companyid === user.companyid)
+    const dic = (typekey: string) => db.dics.filter((d) => d.typekey === typekey)
+    return ok({
+      sex: { nan: people.filter((u) => u.sex === 1).length, nv: people.filter((u) => u.sex === 2).length },
+      rolsList: tally(people.map((u) => titleOf(roles, staff(u)?.roleid))).filter((e) => 'title' in e),
+      jobageList: BANDS.map(([title]) => ({ title, num: people.filter((u) => band(u) === title).length })),
+      usertypeList: tally(people.map((u) => titleOf(dic('usertype'), staff(u)?.usertypeid))),
+      eduList: tally(people.map((u) => titleOf(dic('edu'), db.educations.find((r) => r.userid === u.id)?.educationid))),
+    }, '')
   }),
 ]

@@ -112,7 +112,7 @@ describe('the notice stand-in', () => {
     const { orgList } = (await call('GET', '/orgnaization/organduserall')).body.result as { orgList: { id: number; parentid: number }[] }
     const level = (id: number): number => { const d = orgList.find((o) => o.id === id)!; return d.parentid === 0 ? 1 : 1 + level(d.parentid) }
     expect(Math.max(...orgList.map((o) => level(o.id)))).toBe(3)
-    expect(orgList.filter((o) => o.parentid === 0)).toEqual([{ id: 100, parentid: 0, title: 'Brickwend演示检测有限公司' }])
+    expect(orgList.filter((o) => o.parentid === 0)).toEqual([{ id: 100, parentid: 0, title: 'Brickwend演示检测有限公司', user_count: 0 }])
   })
 })
 

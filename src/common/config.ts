@@ -1,6 +1,6 @@
 // The app's configuration record. The addresses are settings (VITE_ variables, see README);
 // their defaults serve the built-in stand-in API from the page's own origin.
-import { agreementSetting, apiBaseSetting, fileBaseSetting, geocoderSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
+import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, geocoderSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
@@ -42,6 +42,9 @@ export const settings = {
   /** the web host name the desktop messenger's chat link names */
   supportSite: env.VITE_SUPPORT_SITE || (typeof location !== 'undefined' && location.hostname) || 'localhost',
 } as const
+
+/** The password a new employee is saved with when none was typed; '' when the setting is unset. */
+export const defaultPassword = defaultPasswordSetting(env)
 
 /** The pages the web view may show besides the app's own local pages. */
 export const webViewPages = webViewSetting(env).map(absolute)

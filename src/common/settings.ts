@@ -34,3 +34,12 @@ export const webViewSetting = (env: SettingsEnv): string[] => [
   privacySetting(env),
   ...text(env.VITE_WEB_VIEW_URLS).split(/[\s,]+/).filter(Boolean),
 ]
+
+/**
+ * The login password a new employee gets when saved without one: a run of digits, or '' when
+ * unset (or set to anything else), in which case a new employee needs a typed password.
+ */
+export const defaultPasswordSetting = (env: SettingsEnv) => {
+  const value = text(env.VITE_DEFAULT_PASSWORD)
+  return /^\d+$/.test(value) ? value : ''
+}

@@ -189,8 +189,8 @@ export interface Nav {
 }
 
 export interface Phone {
-  /** starts a call to the number with the phone's dialler */
-  makePhoneCall(phoneNumber: string): void
+  /** starts a call to the number with the phone's dialler: resolves false when the call cannot be placed */
+  makePhoneCall(phoneNumber: string): Promise<boolean>
 }
 
 export interface Links {

@@ -1,7 +1,6 @@
 // Server-held texts: the company notices and the member area's channels, articles, their readers,
-// comments and likes (`/channel/…`, `/article/…`, `/articleContent/…`, `/articlePraise/…`), and
-// the flat department list of GET `/orgnaization/organduserall`. Field names as the server
-// writes them. Every field may be missing.
+// comments and likes (`/channel/…`, `/article/…`, `/articleContent/…`, `/articlePraise/…`). Field
+// names as the server writes them. Every field may be missing.
 
 import type { Id } from '../types'
 
@@ -71,13 +70,5 @@ export interface ArticleComment {
   createtime?: string
   content?: string
   remark?: string
-  [field: string]: unknown
-}
-
-/** A department of `orgList` of GET `/orgnaization/organduserall`; `parentid` 0 at the top. */
-export interface DepartmentRow {
-  id: Id
-  parentid: Id
-  title: string
   [field: string]: unknown
 }

@@ -67,3 +67,23 @@ export interface KnowleCount {
   praisenum?: number
   contentnum?: number
 }
+
+/** One bar, ring part or figure of the staff statistics; an entry without `title` is "其他". */
+export interface StaffTally {
+  title?: string
+  num?: number
+}
+
+/** `result` of POST /count/userCount: the company's staff in figures; every part may be missing. */
+export interface StaffCount {
+  /** men (`nan`) and women (`nv`) */
+  sex?: { nan?: number; nv?: number }
+  /** people per role (the server's spelling) */
+  rolsList?: StaffTally[]
+  /** people per band of years of service */
+  jobageList?: StaffTally[]
+  /** people per employee type, shown as the employee state */
+  usertypeList?: StaffTally[]
+  /** people per level of education */
+  eduList?: StaffTally[]
+}

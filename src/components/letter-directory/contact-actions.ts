@@ -40,7 +40,7 @@ export function callContact(entry: { mobile?: unknown }) {
     platform.ui.toast({ title: '该联系人没有电话号码', icon: 'none' })
     return
   }
-  platform.phone.makePhoneCall(mobile)
+  void platform.phone.makePhoneCall(mobile)
 }
 
 export function openContact(type: string | number, id: Id | undefined) {

@@ -391,6 +391,48 @@ const CASES: Case[] = [
       expect([shown.urls.length, shown.current, shown.urls[shown.current]]).toEqual([COUNT, FAR, `${imgUrl}p/${FAR}.jpg`])
     },
   },
+  {
+    name: 'a level of the department browser',
+    async open() {
+      const orgList = many((i) => ({ id: 80000 + i, parentid: 1, title: `部门${i}`, usernum: i }))
+      scripts.set('/orgnaization/orgListData', answer({ success: true, result: { topOrg: { id: 1, title: '公司' }, orgList, users: [] } }))
+      const opened = await open('/pages/member/organizational/orglist')
+      await until(() => opened.page.querySelector('[data-department]'), 'the departments')
+      return opened
+    },
+    lists: [['.window-list', COUNT]],
+    async pick({ page }) {
+      const row = await scrollToRow(page, listIn(page, '.window-list'), FAR, COUNT)
+      row.querySelector<HTMLElement>('[data-department]')!.click()
+      await settle()
+      expect([...page.querySelectorAll('[data-crumb]')].map((c) => c.textContent?.trim())).toEqual(['公司', `部门${FAR}`])
+    },
+  },
+  {
+    name: 'the members of a department in its form',
+    async open() {
+      const selectList = many((i) => ({ id: 90000 + i, name: `员工${i}`, fisten: 'Y' }))
+      const opened = await openPicker('/pages/member/organizational/create-department?isAdd=false', (store) => store.commit('set_create_org_data', { ...store.user.createOrg, selectList }))
+      picker = opened
+      return { ...opened, page: opened.picker }
+    },
+    lists: [],
+    async pick({ page, store }) {
+      // The add cell comes first, then the members, in lines of tiles.
+      const lines = listIn(page, '.org-members-grid .window-list')
+      const perLine = lines.children[0].querySelectorAll('.org-member').length
+      const cells = lines.querySelectorAll('.org-member').length
+      expect(cells).toBeGreaterThan(0)
+      expect(cells).toBeLessThan(200)
+      const line = await scrollToRow(page, lines, Math.floor((FAR + 1) / perLine), Math.ceil((COUNT + 1) / perLine))
+      const cell = line.querySelectorAll<HTMLElement>('.org-member')[(FAR + 1) % perLine]
+      expect(cell.querySelector('.org-member-name')?.textContent).toBe(`员工${FAR}`)
+      cell.querySelector<HTMLElement>('.org-member-remove')!.click()
+      await settle()
+      expect(store.user.createOrg.selectList).toHaveLength(COUNT - 1)
+      expect(store.user.createOrg.selectList.some((m) => m.id === 90000 + FAR)).toBe(false)
+    },
+  },
 ]
 
 describe('long unpaged lists in the pages', () => {

@@ -2,9 +2,18 @@ import type { Links, Phone } from '../types'
 
 export function createBrowserPhone(): Phone {
   return {
-    makePhoneCall(phoneNumber) {
-      // The dialler opens for tel: links on phones and in a native web view alike.
-      window.location.href = `tel:${encodeURIComponent(phoneNumber.replace(/\s+/g, ''))}`
+    async makePhoneCall(phoneNumber) {
+      // A number is digits with an optional leading "+" and separators; anything else (or nothing)
+      // cannot be dialled.
+      const number = typeof phoneNumber === 'string' ? phoneNumber.replace(/[\s()-]+/g, '') : ''
+      if (!/^\+?[\d*#,;]+$/.test(number)) return false
+      try {
+        // The dialler opens for tel: links on phones and in a native web view alike.
+        window.location.href = `tel:${encodeURIComponent(number)}`
+        return true
+      } catch {
+        return false
+      }
     },
   }
 }

@@ -146,7 +146,14 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     hideTabBar: () => void record('nav', 'hideTabBar', []),
   }
 
-  const phone = { makePhoneCall: (n: string) => void record('phone', 'makePhoneCall', [n]) }
+  // Calls are placed unless a test made them fail.
+  let callsFail = false
+  const phone = {
+    async makePhoneCall(n: string) {
+      record('phone', 'makePhoneCall', [n])
+      return !callsFail
+    },
+  }
   const links = { openExternal: (url: string) => void record('links', 'openExternal', [url]) }
   const lunar = {
     async names(year: number, month: number, day: number) {
@@ -271,6 +278,10 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     setPhoneBook(book: PhoneContact[], fails = false) {
       phoneBook = book
       readFails = fails
+    },
+    /** `true`: every later call cannot be placed (the phone reports the failure) */
+    failPhoneCalls(fails = true) {
+      callsFail = fails
     },
     /** the answers of the next permission requests (unscripted ones are granted) */
     answerContactsPermission: (...answers: ContactsPermission[]) => void permissionAnswers.push(...answers),
