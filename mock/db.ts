@@ -18,6 +18,8 @@ import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, ty
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
 import { journalComments, journals, signIns, type SeedJournal, type SeedJournalComment, type SeedSignIn } from './data/reports'
 import { articles, type SeedArticle } from './data/notices'
+import { commissions, projectPlans, sellPlans, type SeedCommission, type SeedProjectPlan, type SeedSellPlan } from './data/plans'
+import { receivables, type SeedReceivable } from './data/receivables'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -88,6 +90,14 @@ export interface Db {
   journalComments: SeedJournalComment[]
   /** Company notices with who has read them. */
   articles: SeedArticle[]
+  /** Detection plans; who read one is kept in `readMarks` as "<userid>:plan:<id>". */
+  projectPlans: SeedProjectPlan[]
+  /** Monthly sales targets. */
+  sellPlans: SeedSellPlan[]
+  /** Contract and points commissions. */
+  commissions: SeedCommission[]
+  /** Amounts of repayment plans waiting to be collected. */
+  receivables: SeedReceivable[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -103,7 +113,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles, projectPlans, sellPlans, commissions, receivables })
   return {
     ...data,
     config: { iosaccept: 0 },
