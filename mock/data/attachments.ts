@@ -28,9 +28,15 @@ export interface SeedAttachment {
   isdatabank: number
   createuser: number
   realname: string
+  /** a data-bank copy: the file it was shared from */
+  sharedfrom?: number
   /** the task or problem the file belongs to */
   projecttaskid?: number
   projectproblemid?: number
+  /** a basic file's folder: a "projectfiletype" dictionary id */
+  dicid?: number
+  /** the report registration the file belongs to */
+  registrationreportsid?: number
 }
 
 /** One logged operation on a file: 0 view, 1 download, 2 share, 3 print. */
@@ -69,14 +75,31 @@ const file = (row: Partial<SeedAttachment> & Pick<SeedAttachment, 'id' | 'title'
   ...row,
 })
 
+/** A folder (`typecode` 0) or file of a cabinet, by default 林志远's own. */
+const cabinet = (row: Partial<SeedAttachment> & Pick<SeedAttachment, 'id' | 'title'>): SeedAttachment =>
+  file({ filetype: row.typecode === 0 ? 'folder' : '', filepath: '', typecode: 1, protype: 20, createuser: 1, realname: '林志远', ...row })
+
+// Basic folders are "projectfiletype" dictionary ids (mock/data/dic.ts): 1701 合同文件 … 1704 现场资料.
 export const attachments: SeedAttachment[] = [
-  file({ id: 1, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1 }),
+  file({ id: 1, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, dicid: 1703 }),
   // Archived, with both marks set: the marks that can only be cancelled.
   file({ id: 2, title: '桩基检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 2, isarchive: 1, isinspection: 1, ispreparation: 1, projectdatatypeid: 1 }),
-  file({ id: 3, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, createuser: 3, realname: '王浩然' }),
+  file({ id: 3, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, dicid: 1704, createuser: 3, realname: '王浩然' }),
+  file({ id: 4, title: '检测委托合同.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, dicid: 1701, createtime: '2025-06-12 14:00:00' }),
   // The file cabinet of 林志远: a folder and a file in it.
   file({ id: 10, title: '合同资料', filetype: '', filepath: '', typecode: 0, protype: 20, createuser: 1, realname: '林志远' }),
   file({ id: 11, title: '6号楼检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', typecode: 1, parentid: 10, protype: 20, createuser: 1, realname: '林志远' }),
+  // … a folder with a folder in it, and a file at the top level.
+  cabinet({ id: 40, title: '检测报告', typecode: 0, createtime: '2025-06-12 10:00:00' }),
+  cabinet({ id: 41, title: '2025年', typecode: 0, parentid: 40, createtime: '2025-06-12 10:05:00' }),
+  cabinet({ id: 42, title: '桩基检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', parentid: 41, createtime: '2025-06-13 16:20:00' }),
+  cabinet({ id: 43, title: '现场照片1.svg', filetype: 'svg', filepath: 'seed/site-1.svg', createtime: '2025-06-14 08:45:00' }),
+  // The company data bank: a folder of 陈思敏's with a file, and a file at the top level.
+  cabinet({ id: 44, title: '公司制度', typecode: 0, isdatabank: 1, createuser: 2, realname: '陈思敏', createtime: '2025-05-06 09:00:00' }),
+  cabinet({ id: 45, title: '质量手册.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', parentid: 44, isdatabank: 1, createuser: 2, realname: '陈思敏', createtime: '2025-05-06 09:10:00' }),
+  cabinet({ id: 46, title: '检测规范汇编.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', isdatabank: 1, createuser: 1, realname: '林志远', createtime: '2025-05-20 14:30:00' }),
+  // 陈思敏's own cabinet.
+  cabinet({ id: 47, title: '个人资料', typecode: 0, createuser: 2, realname: '陈思敏', createtime: '2025-04-01 11:00:00' }),
   // A task's photo (kind 4) and file (kind 2).
   file({ id: 31, title: '桩头照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 4, projecttaskid: 302, createuser: 1, realname: '林志远' }),
   file({ id: 32, title: '低应变检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 2, projecttaskid: 302, createuser: 2 }),

@@ -1,9 +1,10 @@
-/** One dictionary entry; pages read `id` and `title`. */
+/** One dictionary entry; pages read `id` and `title` (the basic folders also `createtime`). */
 export interface DicItem {
   id: number
   title: string
   typekey: string
   ordernum: number
+  createtime?: string
 }
 
 const groups: Record<string, string[]> = {
@@ -37,9 +38,14 @@ const groups: Record<string, string[]> = {
   edu: ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'],
   // 相关单位的类别
   unit: ['建设单位', '施工单位', '监理单位', '设计单位', '勘察单位'],
+  // 项目基础文件的文件夹
+  projectfiletype: ['合同文件', '设计图纸', '检测方案', '现场资料'],
 }
+
+// When the company made the entries of a dictionary, for the keys whose lists show it.
+const created: Record<string, string> = { projectfiletype: '2024-11-02 10:00:00' }
 
 // Ids are unique across dictionaries, like the server's single dictionary table.
 export const dics: DicItem[] = Object.entries(groups).flatMap(([typekey, titles], g) =>
-  titles.map((title, i) => ({ id: (g + 1) * 100 + i + 1, title, typekey, ordernum: i + 1 })),
+  titles.map((title, i) => ({ id: (g + 1) * 100 + i + 1, title, typekey, ordernum: i + 1, ...(created[typekey] ? { createtime: created[typekey] } : {}) })),
 )

@@ -40,6 +40,8 @@ export interface SeedProjectUnit {
   id: number
   projectid: number
   companytype: number
+  /** the kind's title when the unit was saved (the dictionary may have changed since) */
+  companytitle?: string
   companyrealtitle: string
   /** address-book ids */
   contactids: number[]
@@ -89,8 +91,8 @@ export const projects: SeedProject[] = [
 
 // Unit kinds are "unit" dictionary ids (mock/data/dic.ts): 1601 建设单位, 1602 施工单位, 1603 监理单位 …
 export const projectUnits: SeedProjectUnit[] = [
-  { id: 61, projectid: 1, companytype: 1601, companyrealtitle: '江海城建集团', contactids: [1, 8] },
-  { id: 62, projectid: 1, companytype: 1602, companyrealtitle: '临川建设工程有限公司', contactids: [2] },
-  { id: 63, projectid: 1, companytype: 1603, companyrealtitle: '', contactids: [] },
-  { id: 64, projectid: 2, companytype: 1604, companyrealtitle: '江海市政设计院', contactids: [3] },
+  { id: 61, projectid: 1, companytype: 1601, companytitle: '建设单位', companyrealtitle: '江海城建集团', contactids: [1, 8] },
+  { id: 62, projectid: 1, companytype: 1602, companytitle: '施工单位', companyrealtitle: '临川建设工程有限公司', contactids: [2] },
+  { id: 63, projectid: 1, companytype: 1603, companytitle: '监理单位', companyrealtitle: '', contactids: [] },
+  { id: 64, projectid: 2, companytype: 1604, companytitle: '设计单位', companyrealtitle: '江海市政设计院', contactids: [3] },
 ]

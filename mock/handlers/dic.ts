@@ -9,7 +9,7 @@ export const dicHandlers = [
     if (!signedIn(request)) return notSignedIn()
     const { typekey = '' } = await formBody(request)
     const items = db.dics.filter((d) => d.typekey === typekey).sort((a, b) => a.ordernum - b.ordernum)
-    return HttpResponse.json(items.map(({ id, title }) => ({ id, title })))
+    return HttpResponse.json(items.map(({ id, title, createtime }) => ({ id, title, ...(createtime ? { createtime } : {}) })))
   }),
 
   // The member area's dictionaries have calls of their own, each answering the bare list.

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { API, fail, formBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { db } from '../db'
 import type { SeedProject } from '../data/project'
 import type { SeedUser } from '../data/users'
@@ -118,6 +118,50 @@ export const projectHandlers = [
       ...(agreement ? { agreementid: agreement.id } : {}),
       ...(budget ? { budgetid: budget.id } : {}),
     })
+  }),
+
+  // Creates (`id` null) or updates a project from the form's fields; answers the project's id.
+  // The state 已完成 (1) is only set by the manager's confirmation, so a save keeps it as it was.
+  http.put(`${API}/project/projectEdit`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await jsonBody(request)
+    const creating = body.id === null || body.id === undefined || body.id === ''
+    const p = creating ? undefined : projectOf(user, body.id)
+    if (!creating && !p) return fail('项目不存在')
+    if (p && !mayOpen(p, user)) return fail('您没有权限修改该项目')
+    const title = typeof body.title === 'string' ? body.title.trim() : ''
+    if (!title) return fail('请输入项目名称')
+    const typeid = Number(body.projecttypeid)
+    if (!db.dics.some((d) => d.typekey === 'projecttype' && d.id === typeid)) return fail('请选择工程类型')
+    const staff = (id: unknown) => db.users.find((u) => u.id === Number(id) && u.companyid === user.companyid && u.status === 1)
+    const manager = staff(body.managerid)
+    if (!manager) return fail('请选择项目负责人')
+    const status = body.projectstatus === undefined || body.projectstatus === null || body.projectstatus === '' ? (p?.projectstatus ?? 0) : Number(body.projectstatus)
+    if (![0, 1, 2, 3, 4].includes(status) || (status === 1 && p?.projectstatus !== 1)) return fail('项目状态有误')
+    const members = typeof body.participant === 'string' ? body.participant.split(',').filter((id) => id.trim() !== '') : []
+    if (members.some((id) => !staff(id))) return fail('项目成员有误')
+    const customer = Number(body.customerid)
+    const fields = {
+      title,
+      projecttypeid: typeid,
+      principalunit: typeof body.principalunit === 'string' ? body.principalunit : '',
+      customerid: db.contacts.some((c) => c.id === customer && c.companyid === user.companyid) ? customer : 0,
+      managerid: manager.id,
+      saleuserid: staff(body.saleuserid)?.id ?? 0,
+      memberids: [...new Set(members.map(Number))].filter((id) => id !== manager.id),
+      projectstatus: status,
+    }
+    if (p) {
+      Object.assign(p, fields)
+      return ok({ id: p.id }, '保存成功')
+    }
+    const id = Math.max(0, ...db.projects.map((x) => x.id)) + 1
+    db.projects.push({
+      id, companyid: user.companyid, days: NO_DEADLINE, createtime: timeText(), createby: user.id, contractstart: '', contractendtime: '',
+      credits: 0, lostcredits: 0, figures: { budgettotle: 0, equipmentcollar: 0, carcollar: 0, reportscollar: 0 }, ...fields,
+    })
+    return ok({ id }, '保存成功')
   }),
 
   // A project's state. Only its manager may change it, and only a project at 100% may be completed.

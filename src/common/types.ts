@@ -203,6 +203,12 @@ export interface Attachment {
   /** file cabinet: 0 folder, 1 file */
   typecode?: number
   parentid?: Id
+  /** the kind of file (`PROTYPE` in `records/attachment.ts`) */
+  protype?: number
+  /** a basic file's folder, an entry of the dictionary "projectfiletype" */
+  dicid?: Id
+  /** an archived file's archive folder */
+  projectdatatypeid?: Id
   /** row texts added by host pages; "folder" on folder rows */
   type?: string
   time?: string

@@ -78,6 +78,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     filePicker: createBrowserFilePicker(createBrowserHttp()),
     contacts: lazyContacts(),
     position: createBrowserPosition(createBrowserHttp(), geocoderUrl),
+    // A browser has no storage of the phone's to list.
+    localFiles: { listRoot: async () => [] },
   })
   if (native) {
     const phone = await import('./browser/native')
@@ -92,6 +94,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       clipboard: media.nativeClipboard(),
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
+      localFiles: media.nativeLocalFiles(phone.nativePlatformName()),
       badge: phone.nativeBadge(),
       contacts: book.nativeContacts(),
       position: place.nativePosition(createBrowserHttp(), geocoderUrl),

@@ -426,6 +426,24 @@ export interface Contacts {
   openAppSettings(): void
 }
 
+/** One entry of the phone's own storage. */
+export interface LocalEntry {
+  name: string
+  /** hidden on the phone (its name starts with ".") */
+  hidden: boolean
+  directory: boolean
+  /** a directory's subfolders plus its files; 0 where it cannot be read */
+  children: number
+  /** a file's size in bytes */
+  size: number
+}
+
+/** The phone's own storage, read only. */
+export interface LocalFiles {
+  /** the entries of the storage's root in the phone's order; none where there is no such storage to read (a browser, iOS) */
+  listRoot(): Promise<LocalEntry[]>
+}
+
 /** The number on the app's icon. */
 export interface Badge {
   /** shows `count` on the icon; 0 clears it. Where the phone or browser has no badge, nothing happens. */
@@ -457,6 +475,7 @@ export interface Position {
 export interface Platform {
   position: Position
   contacts: Contacts
+  localFiles: LocalFiles
   badge: Badge
   share: Share
   clipboard: Clipboard

@@ -247,11 +247,13 @@ export interface CreateProject {
 export interface ProjectCompany {
   companytitle: string
   companytype: Id
-  /** above 0 once saved */
-  companyid: Id
+  /** above 0 once saved; absent in a unit made from the dictionary */
+  companyid?: Id
   companyrealtitle: string
   addressbookList: AddressBook[]
   isEdit?: boolean
+  /** the unit's delete mode on screen */
+  isedit?: boolean
   [field: string]: unknown
 }
 

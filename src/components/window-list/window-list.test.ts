@@ -80,7 +80,7 @@ interface Entry {
 }
 
 /** A box of 500 px whose scrolling moves the list, with rows that record the entry tapped. */
-function host(entries: Entry[], options: { rowHeight: number; measure?: boolean }) {
+function host(entries: Entry[], options: { rowHeight: number; measure?: boolean; overflow?: boolean }) {
   const picked: Entry[] = []
   const box = ref<HTMLElement | null>(null)
   const Host = defineComponent({
@@ -88,7 +88,7 @@ function host(entries: Entry[], options: { rowHeight: number; measure?: boolean 
       provideScrollBox({ element: () => box.value, height: () => 500 })
       return () =>
         h('div', { ref: box, class: 'box' }, [
-          h(WindowList as unknown as Component, { items: entries, rowHeight: options.rowHeight, measure: options.measure }, {
+          h(WindowList as unknown as Component, { items: entries, rowHeight: options.rowHeight, measure: options.measure, overflow: options.overflow }, {
             default: ({ item, attrs }: { item: Entry; attrs: RowAttrs }) =>
               h('div', { class: 'row', ...attrs, 'data-selected': String(item.selected === true), onClick: () => picked.push(item) }, item.name),
           }),
@@ -212,5 +212,46 @@ describe('windowed list', () => {
     expect(topOf(anchor) - list.box().scrollTop).toBeCloseTo(before, 6)
     const now = list.indexes()
     for (const i of now.slice(0, -1)) if (now.includes(i + 1)) expect(topOf(i + 1) - topOf(i)).toBe(heightOf(i))
+  })
+  it('a measured row that changes its height once drawn moves the rows below it; rows with overflow are not contained', async () => {
+    // Row 1 opens a second line of 60 px after its first draw, as a section given more contacts.
+    const grown = new Set<number>()
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const rect = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 300, width: 300, x: 0, y: top, toJSON: () => ({}) })
+      if (this.classList.contains('box')) return rect(0, 500)
+      if (this.classList.contains('window-list')) return rect(0, Number.parseFloat(this.style.height) || 0)
+      const index = Number(this.dataset.index)
+      if (Number.isInteger(index)) return rect(0, 50 + (grown.has(index) ? 60 : 0))
+      return rect(0, 0)
+    })
+    const observed: { fire(targets: Element[]): void }[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(readonly callback: (entries: { target: Element }[]) => void) {
+        observed.push({ fire: (targets) => callback(targets.map((target) => ({ target }))) })
+      }
+      observe() {}
+      disconnect() {}
+    })
+    try {
+      const list = host(people(20), { rowHeight: 100, measure: true })
+      mounted = list.wrapper
+      await settle()
+      const topOf = (index: number) => Number.parseFloat(list.rowOf(index)!.style.top)
+      expect([topOf(1), topOf(2), topOf(5)]).toEqual([50, 100, 250])
+      expect(list.rowOf(1)!.style.contain).toBe('layout paint style')
+      grown.add(1)
+      for (const o of observed) o.fire([list.rowOf(1)!])
+      await settle()
+      expect([topOf(1), topOf(2), topOf(5)]).toEqual([50, 160, 310])
+      expect(Number.parseFloat(list.wrapper.find<HTMLElement>('.window-list').element.style.height)).toBe(20 * 50 + 60)
+      list.wrapper.unmount()
+
+      const open = host(people(3), { rowHeight: 100, measure: true, overflow: true })
+      mounted = open.wrapper
+      await settle()
+      expect(open.rows().map((r) => r.style.contain)).toEqual(['', '', ''])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

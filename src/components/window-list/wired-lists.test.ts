@@ -9,6 +9,7 @@ import { open, type } from '../../../test/customer'
 import { openPicker } from '../../../test/opener'
 import { answer, scripts, sent } from '../../../test/scripted-http'
 import { imgUrl } from '@/common/config'
+import { tilesPerLine } from './grid'
 
 const COUNT = 2000
 const FAR = 1500
@@ -79,6 +80,12 @@ const tree = many((i) => ({ id: 10000 + i, title: `类别${i}`, children: [{ id:
 const catalogue = many((i) => ({ id: 30000 + i, parentid: 0, title: `目录项${i}` }))
 const files = many((i) => ({ id: 40000 + i, title: `附件${i}.pdf`, filetype: 'pdf', filepath: `f/${i}.pdf` }))
 const people = many((i) => ({ realname: `员工${i}`, copypersonName: `员工${i}`, status: 1, accepttime: '2025-06-12 10:20:00', useercolor: '#70a1f1' }))
+
+// People stand three to a line in the test window (230 layout units each).
+const peopleLines = () => Math.ceil(COUNT / tilesPerLine(window.innerWidth, 230, 0, window.innerWidth / 750))
+const staff = many((i) => ({ id: 80000 + i, userid: 80000 + i, name: `成员${i}`, headcolor: '#70a1f1' }))
+const contacts = many((i) => ({ id: 90000 + i, name: `联系人${i}`, headcolor: '#f5a623' }))
+const savedUnit = { companyid: 7, companytitle: '建设单位', companytype: 1, companyrealtitle: '江海建设', addressbookList: contacts }
 
 const CASES: Case[] = [
   {
@@ -252,6 +259,70 @@ const CASES: Case[] = [
       return opened
     },
     lists: [['[data-block="visits"] .window-list', COUNT], ['[data-block="points"] .window-list', COUNT]],
+  },
+  {
+    name: 'a project’s participants and a unit’s contacts on its personnel page',
+    async open() {
+      scripts.set('/project/detail/1', answer({ success: true, result: { projectDetail: { id: 1, memberrealname: '张伟' }, participant: staff } }))
+      scripts.set('/projectCompany/geteditprojectcompanyInfo', answer({ success: true, result: [savedUnit] }))
+      const opened = await open('/pages/project/project-personnel/project-personnel?projectid=1')
+      await until(() => opened.page.querySelector('[data-section="unit"] .person-cell'), 'the people')
+      return opened
+    },
+    lists: [['[data-section="members"] .window-list', peopleLines()], ['[data-section="unit"] .window-list', peopleLines()]],
+    async pick({ page, router, shows }) {
+      const lines = listIn(page, '[data-section="members"] .window-list')
+      const perLine = lines.children[0].querySelectorAll('.person-cell').length
+      const line = await scrollToRow(page, lines, Math.floor(FAR / perLine), peopleLines())
+      line.querySelectorAll<HTMLElement>('.person-open')[FAR % perLine].click()
+      await shows('/pages/member/organizational/members-detail')
+      expect(router.currentRoute.value.query).toEqual({ id: String(80000 + FAR) })
+    },
+  },
+  {
+    name: 'a unit’s contacts on the related-units page',
+    async open() {
+      scripts.set('/projectCompany/geteditprojectcompanyInfo', answer({ success: true, result: [{ ...savedUnit, addressbookList: [...contacts] }] }))
+      const opened = await open('/pages/project/related-units/related-units?projectid=1')
+      await until(() => opened.page.querySelector('[data-unit] .person-cell'), 'the units')
+      return opened
+    },
+    lists: [['[data-unit] .unit-contacts .window-list', peopleLines()]],
+    async pick({ page, store }) {
+      page.querySelector<HTMLElement>('[data-unit] [data-option="delete"]')!.click()
+      await settle()
+      const lines = listIn(page, '[data-unit] .unit-contacts .window-list')
+      const perLine = lines.children[0].querySelectorAll('.person-cell').length
+      const line = await scrollToRow(page, lines, Math.floor(FAR / perLine), peopleLines())
+      line.querySelectorAll<HTMLElement>('[data-remove]')[FAR % perLine].click()
+      await settle()
+      const kept = store.project.projectCompanyList[0].addressbookList
+      expect([kept.length, kept.some((c) => c.id === 90000 + FAR), kept[FAR].id]).toEqual([COUNT - 1, false, 90000 + FAR + 1])
+    },
+  },
+  {
+    name: 'a project’s participants on its basic-data page, in the edit view',
+    async open() {
+      scripts.set('/project/detail/1', answer({ success: true, result: { projectDetail: { id: 1, title: '江海大厦', projectstatus: 0 }, participant: staff.map((p) => ({ ...p })) } }))
+      const opened = await open('/pages/project/basic-data/basic-data?projectid=1')
+      await until(() => opened.page.querySelector('[data-section="members"] .person-cell'), 'the participants')
+      return opened
+    },
+    lists: [['[data-section="members"] .window-list', peopleLines()]],
+    async pick({ page, store }) {
+      page.querySelector<HTMLElement>('.frame-button')!.click()
+      await settle()
+      // The cell "添加" comes first, so the people are one place further on.
+      const lines = listIn(page, '[data-section="members"] .window-list')
+      const perLine = lines.children[0].querySelectorAll('.people-cell').length
+      expect(lines.children[0].querySelector('.people-cell [data-add-member]')).not.toBeNull()
+      const line = await scrollToRow(page, lines, Math.floor((FAR + 1) / perLine), Math.ceil((COUNT + 1) / perLine))
+      line.querySelectorAll<HTMLElement>('.people-cell')[(FAR + 1) % perLine].querySelector<HTMLElement>('[data-remove]')!.click()
+      await settle()
+      const left = store.select.selectMembersValue[2] as { userid: number }[]
+      expect([left.length, left.some((p) => p.userid === 80000 + FAR)]).toEqual([COUNT - 1, false])
+      expect(store.project.createProject.projectMembers).toBe(left)
+    },
   },
   {
     name: 'a task’s photos and files',

@@ -22,7 +22,7 @@ export interface WorkFormOptions {
   setProject: (project: { id: Id; title: string }) => void
   /** empties the form's draft: on load and after a save */
   reset: () => void
-  /** `protype` of a file and of a photo in the save's attachment entries */
+  /** `protype` of a file and of a photo in the save's attachment entries (`PROTYPE` of `records/attachment.ts`) */
   protypes: { file: number; photo: number }
   saveUrl: string
   /** the first failing check's message, or null when all pass */

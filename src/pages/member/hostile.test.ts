@@ -20,6 +20,12 @@ const PAGES = [
   '/pages/member/integral/integral-record?type=1',
   '/pages/member/platform/personal-platform',
   '/pages/member/platform/executive-platform',
+  '/pages/member/file-cabinet/file-cabinet',
+  '/pages/member/file-cabinet/file-cabinet?isdatabank=1',
+  '/pages/member/file-list/file-list?parentid=40',
+  '/pages/member/file-move/file-move?id=43',
+  '/pages/member/file-select/file-select?parentid=10&listType=1',
+  '/pages/member/file/local-file',
 ]
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -35,6 +41,9 @@ const ACTIONS: Record<string, string[]> = {
   '/pages/member/setting/setting': ['.setting-logout'],
   '/pages/member/integral/integral-rank': ['.rank-tab'],
   '/pages/member/platform/executive-platform': ['.ep-tab'],
+  // The first folder opened and chosen, then the move asked for.
+  '/pages/member/file-move/file-move': ['.file-type-item', '.move-confirm'],
+  '/pages/member/file-select/file-select': ['[data-file-row]', '.select-action'],
 }
 async function useThePage(path: string, page: HTMLElement) {
   for (const selector of ACTIONS[path] ?? []) {

@@ -4,6 +4,7 @@ import { fake } from '../../../test/fake'
 import { mountApp, pullDown, reachBottom } from '../../../test/app'
 import { userInfoOf } from '@mock/db'
 import { demo } from '@mock/data/users'
+import { eventBus } from '@/common/event-bus'
 
 
 // Each page opens, and its main gestures run, whatever the server answers.
@@ -59,6 +60,28 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
     await flushPromises()
     tap(page, '.options-mask')
   }],
+  ['/pages/project/create-project/create-project', async (page) => {
+    page.querySelector<HTMLInputElement>('input')!.value = '保留的项目'
+    page.querySelector<HTMLInputElement>('input')!.dispatchEvent(new Event('input'))
+    tap(page, '.frame-button')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的项目')
+  }],
+  ['/pages/project/basic-data/basic-data?projectid=1', async (page) => {
+    tap(page, '.frame-button')
+    await pullDown(page)
+  }],
+  ['/pages/project/related-units/related-units?projectid=1&isCreate=true', async (page) => tap(page, '.frame-button')],
+  ['/pages/project/project-personnel/project-personnel?projectid=1', async () => {}],
+  ['/pages/project/file/project-basic-file?projectid=1', async (page) => pullDown(page)],
+  ['/pages/project/file/project-basic-file-list?projectid=1&typeid=1703&isCreate=false', async (page) => {
+    await reachBottom(page)
+    await pullDown(page)
+    eventBus.emit('up-success', JSON.stringify({ title: 'a.pdf', fileExt: 'pdf', filePath: 'upload/files/a.pdf', fileSize: 3 }))
+    tap(page, '.frame-button')
+    tap(page, '[data-float-add]')
+  }],
+  ['/pages/project/file/project-basic-file-list?projectid=1', async (page) => tap(page, '[data-float-add]')],
   ['/pages/project/reject/reject?id=311&type=1', async (page) => {
     page.querySelector<HTMLTextAreaElement>('textarea')!.value = '保留的理由'
     page.querySelector<HTMLTextAreaElement>('textarea')!.dispatchEvent(new Event('input'))

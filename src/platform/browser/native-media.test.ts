@@ -3,11 +3,28 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const calls: [string, unknown][] = []
 vi.mock('@capacitor/share', () => ({ Share: { share: async (o: unknown) => void calls.push(['share', o]) } }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: async (o: unknown) => void calls.push(['clipboard', o]) } }))
+// The shared storage: directories by path; one that cannot be read.
+const storage: Record<string, { name: string; type: 'file' | 'directory'; size: number }[]> = {
+  '': [
+    { name: 'DCIM', type: 'directory', size: 0 },
+    { name: '.cache', type: 'directory', size: 0 },
+    { name: 'Locked', type: 'directory', size: 0 },
+    { name: 'a.pdf', type: 'file', size: 2048 },
+  ],
+  DCIM: [{ name: 'x.jpg', type: 'file', size: 1 }, { name: 'Camera', type: 'directory', size: 0 }],
+}
+let storagePermission = 'granted'
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS', Cache: 'CACHE' },
+  Directory: { Documents: 'DOCUMENTS', Cache: 'CACHE', ExternalStorage: 'EXTERNAL_STORAGE' },
   Filesystem: {
     writeFile: async (o: { path: string }) => (calls.push(['write', o]), { uri: `file:///docs/${o.path}` }),
     downloadFile: async (o: { path: string }) => (calls.push(['download', o]), { path: `/cache/${o.path}` }),
+    requestPermissions: async () => ({ publicStorage: storagePermission }),
+    readdir: async (o: { path: string; directory: string }) => {
+      calls.push(['readdir', o])
+      if (!storage[o.path]) throw new Error('not readable')
+      return { files: storage[o.path] }
+    },
   },
 }))
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: async (o: unknown) => void calls.push(['open', o]) } }))
@@ -70,5 +87,24 @@ describe('native sharing, files and pictures', () => {
     expect(await images.choose({ count: 2 })).toBeNull()
     pickAnswer = async () => Promise.reject(new Error('no permission'))
     await expect(images.choose({ count: 2 })).rejects.toThrow('no permission')
+  })
+
+  it('lists the shared storage’s root on Android, counting what each directory holds; other phones, or no permission, list nothing', async () => {
+    expect(await media.nativeLocalFiles('android').listRoot()).toEqual([
+      { name: 'DCIM', hidden: false, directory: true, children: 2, size: 0 },
+      { name: '.cache', hidden: true, directory: true, children: 0, size: 0 },
+      { name: 'Locked', hidden: false, directory: true, children: 0, size: 0 },
+      { name: 'a.pdf', hidden: false, directory: false, children: 0, size: 2048 },
+    ])
+    // The hidden directory is not read.
+    expect(calls.filter(([kind]) => kind === 'readdir').map(([, o]) => o)).toEqual([
+      { path: '', directory: 'EXTERNAL_STORAGE' },
+      { path: 'DCIM', directory: 'EXTERNAL_STORAGE' },
+      { path: 'Locked', directory: 'EXTERNAL_STORAGE' },
+    ])
+    expect(await media.nativeLocalFiles('ios').listRoot()).toEqual([])
+    storagePermission = 'denied'
+    expect(await media.nativeLocalFiles('android').listRoot()).toEqual([])
+    storagePermission = 'granted'
   })
 })

@@ -4,7 +4,7 @@ import { Clipboard as NativeClipboard } from '@capacitor/clipboard'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Share as NativeShare } from '@capacitor/share'
 import { FileOpener } from '@capacitor-community/file-opener'
-import type { ChosenImages, Clipboard, Files, Images, Share } from '../types'
+import type { ChosenImages, Clipboard, Files, Images, LocalEntry, LocalFiles, Share } from '../types'
 
 /** Saved downloads live under the app's documents, in their own folder. */
 const FOLDER = 'downloads'
@@ -97,5 +97,35 @@ export function nativeImages(preview: Images['preview']): Images {
     preview,
     // The plugins hand out addresses of files they keep themselves.
     release() {},
+  }
+}
+
+/**
+ * The phone's shared storage, on Android: its root's entries, each directory with the number of
+ * entries it holds. Android 11 and later let an app read only what it made there; other phones
+ * list nothing.
+ */
+export function nativeLocalFiles(platformName: string): LocalFiles {
+  return {
+    async listRoot() {
+      if (platformName !== 'android') return []
+      const { publicStorage } = await Filesystem.requestPermissions()
+      if (publicStorage !== 'granted') return []
+      const { files } = await Filesystem.readdir({ path: '', directory: Directory.ExternalStorage })
+      return Promise.all(
+        files.map(async (file): Promise<LocalEntry> => {
+          const hidden = file.name.startsWith('.')
+          const directory = file.type === 'directory'
+          const children =
+            directory && !hidden
+              ? await Filesystem.readdir({ path: file.name, directory: Directory.ExternalStorage }).then(
+                  (inner) => inner.files.length,
+                  () => 0,
+                )
+              : 0
+          return { name: file.name, hidden, directory, children, size: directory ? 0 : Number(file.size) || 0 }
+        }),
+      )
+    },
   }
 }

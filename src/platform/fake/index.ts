@@ -1,4 +1,4 @@
-import type { PositionReply, ActionSheetOptions, ColumnPickOptions, Contacts, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
+import type { PositionReply, ActionSheetOptions, ColumnPickOptions, Contacts, LocalFiles, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
 import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
@@ -11,6 +11,22 @@ export const DEMO_PLACE = (): PositionReply => ({
   longitude: 120.1551,
   address: { province: '浙江省', city: '江海市', district: '临川区', street: '科创路' },
 })
+
+/** An entry of the fake phone's storage: a directory holds `children`, a file has a `size`. */
+export interface LocalNode {
+  name: string
+  size?: number
+  children?: LocalNode[]
+}
+
+/** What the fake phone's storage holds unless a test says otherwise. */
+export const LOCAL_TREE: LocalNode[] = [
+  { name: 'DCIM', children: [{ name: 'Camera', children: [{ name: 'IMG_0001.jpg', size: 2_400_000 }] }, { name: 'Screenshots', children: [] }] },
+  { name: '.thumbnails', children: [{ name: '1.jpg', size: 9000 }] },
+  { name: 'Download', children: [{ name: '检测方案.pdf', size: 524_288 }, { name: 'notes.txt', size: 120 }, { name: '报告', children: [] }] },
+  { name: '.nomedia', size: 0 },
+  { name: '施工日志.docx', size: 15_360 },
+]
 
 export interface FakeCall {
   facility: keyof Platform
@@ -202,6 +218,22 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       return typeof next === 'function' ? next() : Promise.resolve(next)
     },
   }
+  // The phone's storage: a small tree, of which the root is listed.
+  let localTree: LocalNode[] = structuredClone(LOCAL_TREE)
+  let localFails = false
+  const localFiles: LocalFiles = {
+    async listRoot() {
+      record('localFiles', 'listRoot', [])
+      if (localFails) throw new Error('listing refused')
+      return localTree.map((node) => ({
+        name: node.name,
+        hidden: node.name.startsWith('.'),
+        directory: Array.isArray(node.children),
+        children: node.children?.length ?? 0,
+        size: node.size ?? 0,
+      }))
+    },
+  }
   // The icon's number as last set; null until a page sets one.
   let badgeCount: number | null = null
   const badge = {
@@ -212,7 +244,7 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
   }
   const system = { getInfo: () => ({ ...device }), toPx: (units: number) => unitsToPx(units, device.windowWidth) }
   const media = createFakeMedia(record, http)
-  const platform: Platform = { ...media.parts, position, contacts, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
+  const platform: Platform = { ...media.parts, position, contacts, localFiles, badge, webview, pickers, lunar, ui, http, storage, system, push, nav, phone, links }
   return {
     platform,
     calls,
@@ -246,6 +278,11 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     answerPosition: (...answers: PositionAnswer[]) => void positionAnswers.push(...answers),
     /** the contacts written into the phone's address book, in order */
     writtenContacts,
+    /** the phone's storage that the next listings read (directories have `children`); `fails` makes them fail */
+    setLocalFiles(tree: LocalNode[], fails = false) {
+      localTree = tree
+      localFails = fails
+    },
     /** return a value to answer that call (a rejected promise for no answer), or undefined to let it through */
     scriptHttp(fn: typeof script) {
       script = fn

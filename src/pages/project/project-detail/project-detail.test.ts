@@ -248,10 +248,12 @@ describe('the project home page', () => {
     button(page, '.detail-option', '人员管理').click()
     await shows('/pages/project/project-personnel/project-personnel')
     await settled()
+    // The personnel page reads the record too: count only the home page's own calls.
+    const before = sent('/project/detail/1').length
     await platform.nav.navigateBack()
     await shows(DETAIL)
     await until(() => sent('/count/projectDetailCount').length === 2, 'counts')
-    expect(sent('/project/detail/1')).toHaveLength(2)
+    expect(sent('/project/detail/1')).toHaveLength(before + 1)
   })
 
   it('keeps its figures when the counts come back without a record, and toasts a refused record', async () => {
