@@ -289,11 +289,13 @@ describe('汇报通知 and 签到通知', () => {
     const refresher = page.querySelector('ion-refresher') as HTMLElement & { complete(): Promise<void> }
     let completed = 0
     refresher.complete = async () => void completed++
+    // The pull-down of the test before stops the indicator of the page on top 500 ms later.
+    await new Promise((r) => setTimeout(r, 600))
+    completed = 0
+    const pulled = Date.now()
     await pullDown(page)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(completed).toBe(0)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(completed).toBeGreaterThan(0)
+    await until(() => completed > 0, 'the indicator stopped')
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(490)
     expect(fake().callsOf('http', 'request')).toEqual([])
   })
 })
