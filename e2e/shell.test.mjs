@@ -100,6 +100,14 @@ describe('page stack and frame', () => {
     assert.match(await alert.locator('.alert-message').innerText(), /您有一条新的审批/)
     await alert.locator('button', { hasText: '确定' }).click()
     await alert.waitFor({ state: 'detached' })
+    // A one-button modal whose confirm button has a colour of its own.
+    const confirmed = inApp(page, ({ $platform }) => $platform.ui.modal({ title: '保存提示', content: '请求被拒绝', showCancel: false, confirmColor: '#08a8ff' }))
+    const confirm = page.locator('ion-alert button.app-modal-confirm')
+    await confirm.waitFor()
+    assert.equal(await confirm.evaluate((b) => getComputedStyle(b).color), 'rgb(8, 168, 255)')
+    await confirm.click()
+    assert.deepEqual(await confirmed, { confirm: true, cancel: false })
+    await alert.waitFor({ state: 'detached' })
     const picked = page.evaluate(() =>
       document.querySelector('#app').__vue_app__.config.globalProperties.$platform.ui.actionSheet({ itemList: ['甲公司', '乙公司'] }),
     )

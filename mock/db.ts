@@ -10,7 +10,7 @@ import { processes, type SeedProcess } from './data/approval-process'
 import { projects, projectUnits, type SeedProject, type SeedProjectUnit } from './data/project'
 import { cars, equipment, type SeedCar, type SeedEquipment } from './data/admin'
 import { agreements, budgets, returnPlans, type SeedAgreement, type SeedBudget, type SeedReturnPlan } from './data/contract'
-import { problems, tasks, type SeedProblem, type SeedTask } from './data/project-work'
+import { flowups, problems, tasks, type SeedFlowup, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
@@ -57,6 +57,8 @@ export interface Db {
   budgets: SeedBudget[]
   tasks: SeedTask[]
   problems: SeedProblem[]
+  /** Follow records of tasks and problems, events of projects, and their comments. */
+  flowups: SeedFlowup[]
   /** Position roles of the companies' staff. */
   roles: SeedRole[]
   /** Approvals of every kind. */
@@ -113,7 +115,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles, projectPlans, sellPlans, commissions, receivables })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles, projectPlans, sellPlans, commissions, receivables })
   return {
     ...data,
     config: { iosaccept: 0 },

@@ -30,9 +30,10 @@ export interface SeedAttachment {
   realname: string
   /** a data-bank copy: the file it was shared from */
   sharedfrom?: number
-  /** the task or problem the file belongs to */
+  /** the task, problem or follow record the file belongs to */
   projecttaskid?: number
   projectproblemid?: number
+  projectflowupid?: number
   /** a basic file's folder: a "projectfiletype" dictionary id */
   dicid?: number
   /** the report registration the file belongs to */
@@ -103,5 +104,15 @@ export const attachments: SeedAttachment[] = [
   // A task's photo (kind 4) and file (kind 2).
   file({ id: 31, title: '桩头照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 4, projecttaskid: 302, createuser: 1, realname: '林志远' }),
   file({ id: 32, title: '低应变检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 2, projecttaskid: 302, createuser: 2 }),
+  // A problem's photo (kind 6) and file (kind 5).
+  file({ id: 33, title: '桩身缺陷照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 6, projectproblemid: 403, createuser: 2 }),
+  file({ id: 34, title: '低应变曲线.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 2, protype: 5, projectproblemid: 403, createuser: 2 }),
+  // Follow record 701 holds one attachment of each kind a follow record may carry, and a basic file
+  // (kind 2, a task attachment) that neither follow page shows; 721 a problem's photo and file.
+  ...([[51, 2], [52, 3], [53, 4], [54, 5], [55, 6]] as const).map(([id, protype]) =>
+    file({ id, title: `跟进附件${protype}.${protype === 4 || protype === 6 ? 'svg' : 'txt'}`, filetype: protype === 4 || protype === 6 ? 'svg' : 'txt', filepath: protype === 4 || protype === 6 ? 'seed/site-1.svg' : 'seed/plan-6.txt', projectid: 2, protype, projectflowupid: 701, createuser: 1, realname: '林志远' }),
+  ),
+  file({ id: 56, title: '芯样照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 6, projectflowupid: 721, createuser: 1, realname: '林志远' }),
+  file({ id: 57, title: '送检单.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 5, projectflowupid: 721, createuser: 1, realname: '林志远' }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -51,9 +51,36 @@ export interface SeedProblem {
   status: number
   endtime: string
   days: number
+  /** the user who raised it; only they confirm or reject its completion */
   createby: number
+  /** the person in charge, who marks it complete */
   needtopeople: number
   explain: string
+  /** the internal contact (a user) */
+  uspeople: number | null
+  /** the customer's contact (an address-book contact) */
+  linkpeople: number | null
+  credits: string
+  remindtime: string
+  remark: string
+  createtime: string
+}
+
+/** A follow record of a task (`flowtype` 1) or a problem (2), an event of a project (3), or a comment (`parentid`). */
+export interface SeedFlowup {
+  id: number
+  companyid: number
+  projectid: number
+  projecttaskid: number | null
+  projectproblemid: number | null
+  /** the record a comment answers; 0 for a record of its own */
+  parentid: number
+  flowtype: number
+  createby: number
+  createtime: string
+  remark: string
+  finishstatus: number
+  addtype: number
 }
 
 const task = (row: Pick<SeedTask, 'id' | 'projectid' | 'title' | 'tasktype' | 'status' | 'endtime' | 'days' | 'createby' | 'needtopeople'> & Partial<SeedTask>): SeedTask => ({
@@ -158,11 +185,46 @@ export const tasks: SeedTask[] = [
   }),
 ]
 
+const problem = (row: Pick<SeedProblem, 'id' | 'projectid' | 'title' | 'status' | 'endtime' | 'days' | 'createby' | 'needtopeople'> & Partial<SeedProblem>): SeedProblem => ({
+  companyid: DEMO_COMPANY_ID,
+  explain: '',
+  uspeople: null,
+  linkpeople: null,
+  credits: '',
+  remindtime: '',
+  remark: '',
+  createtime: '2025-05-10 09:00:00',
+  ...row,
+})
+
 export const problems: SeedProblem[] = [
-  { id: 401, companyid: DEMO_COMPANY_ID, projectid: 1, title: '6号楼3层梁混凝土强度不足', status: 1, endtime: '2025-09-15 18:00:00', days: 6, createby: 3, needtopeople: 2, explain: '' },
-  { id: 402, companyid: DEMO_COMPANY_ID, projectid: 1, title: '6号楼外墙裂缝复查', status: 2, endtime: '2025-06-01 18:00:00', days: 0, createby: 2, needtopeople: 3, explain: '' },
-  { id: 403, companyid: DEMO_COMPANY_ID, projectid: 2, title: '3号桩基完整性存疑', status: 1, endtime: '2025-07-20 18:00:00', days: -3, createby: 2, needtopeople: 1, explain: '' },
-  { id: 404, companyid: DEMO_COMPANY_ID, projectid: 4, title: '教学楼图纸资料缺失', status: 4, endtime: '', days: -99999, createby: 6, needtopeople: 1, explain: '资料仍不齐全' },
-  { id: 405, companyid: DEMO_COMPANY_ID, projectid: 5, title: '厂房吊车梁锈蚀', status: 3, endtime: '2025-08-30 18:00:00', days: 15, createby: 1, needtopeople: 6, explain: '' },
-  { id: 421, companyid: SECOND_COMPANY_ID, projectid: 21, title: '管廊渗水点记录', status: 1, endtime: '2025-10-01 18:00:00', days: 10, createby: 21, needtopeople: 21, explain: '' },
+  problem({ id: 401, projectid: 1, title: '6号楼3层梁混凝土强度不足', status: 1, endtime: '2025-09-15 18:00:00', days: 6, createby: 3, needtopeople: 2, uspeople: 3, linkpeople: 1, credits: '20', remark: '3层KL2回弹推定强度低于设计值，需钻芯复核' }),
+  problem({ id: 402, projectid: 1, title: '6号楼外墙裂缝复查', status: 2, endtime: '2025-06-01 18:00:00', days: 0, createby: 2, needtopeople: 3, uspeople: 2, linkpeople: 2, remark: '复查外墙裂缝宽度' }),
+  problem({ id: 403, projectid: 2, title: '3号桩基完整性存疑', status: 1, endtime: '2025-07-20 18:00:00', days: -3, createby: 2, needtopeople: 1, uspeople: 6, linkpeople: 1, credits: '0', remark: '低应变曲线异常，建议钻芯验证' }),
+  problem({ id: 404, projectid: 4, title: '教学楼图纸资料缺失', status: 4, endtime: '', days: -99999, createby: 6, needtopeople: 1, explain: '资料仍不齐全', uspeople: 6, remark: '缺少结构竣工图' }),
+  problem({ id: 405, projectid: 5, title: '厂房吊车梁锈蚀', status: 3, endtime: '2025-08-30 18:00:00', days: 15, createby: 1, needtopeople: 6, uspeople: 1, linkpeople: 8, credits: '50', remark: '吊车梁翼缘锈蚀，需除锈并复涂' }),
+  problem({ id: 421, companyid: SECOND_COMPANY_ID, projectid: 21, title: '管廊渗水点记录', status: 1, endtime: '2025-10-01 18:00:00', days: 10, createby: 21, needtopeople: 21 }),
+]
+
+const flowup = (row: Pick<SeedFlowup, 'id' | 'projectid' | 'flowtype' | 'createby' | 'createtime' | 'remark'> & Partial<SeedFlowup>): SeedFlowup => ({
+  companyid: DEMO_COMPANY_ID,
+  projecttaskid: null,
+  projectproblemid: null,
+  parentid: 0,
+  finishstatus: 0,
+  addtype: 1,
+  ...row,
+})
+
+// The follow records of task 302 and problem 403 (their photos and files: mock/data/attachments.ts),
+// their comments, and the events of project 1.
+export const flowups: SeedFlowup[] = [
+  flowup({ id: 701, projectid: 2, projecttaskid: 302, flowtype: 1, createby: 1, createtime: '2025-07-02 10:15:00', remark: '已完成1-12号桩低应变测试，7号桩波形需复核。现场照片和测试记录见附件。' }),
+  flowup({ id: 702, projectid: 2, projecttaskid: 302, flowtype: 1, createby: 6, createtime: '2025-07-05 16:40:00', remark: '13-36号桩测试完成' }),
+  flowup({ id: 711, projectid: 2, projecttaskid: 302, parentid: 701, flowtype: 1, createby: 2, createtime: '2025-07-02 11:00:00', remark: '7号桩请安排钻芯' }),
+  flowup({ id: 712, projectid: 2, projecttaskid: 302, parentid: 701, flowtype: 1, createby: 1, createtime: '2025-07-02 11:30:00', remark: '收到，已联系钻芯班组' }),
+  flowup({ id: 721, projectid: 2, projectproblemid: 403, flowtype: 2, createby: 1, createtime: '2025-07-18 09:20:00', remark: '已钻芯取样两组，送检中' }),
+  flowup({ id: 731, projectid: 2, projectproblemid: 403, parentid: 721, flowtype: 2, createby: 2, createtime: '2025-07-18 10:00:00', remark: '检测结果出来后及时上传' }),
+  flowup({ id: 741, projectid: 1, flowtype: 3, createby: 2, createtime: '2025-04-01 09:00:00', remark: '项目启动会召开，确定6号楼主体结构检测分层进行，每层检测完成后出具阶段报告，全部完成后汇总编制主体结构检测报告。' }),
+  flowup({ id: 742, projectid: 1, flowtype: 3, createby: 1, createtime: '2025-05-20 14:30:00', remark: '委托方变更联系人' }),
 ]

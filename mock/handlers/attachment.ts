@@ -212,15 +212,20 @@ export const attachmentHandlers = [
     return ok(record, '保存成功')
   }),
 
-  // A task's photos (kind 4) and attached files (kind 2), as bare lists.
-  ...([['projectTaskImglist', 4], ['projecttasklist', 2]] as const).map(([list, protype]) =>
+  // A task's photos (kind 4) and attached files (kind 2), a problem's photos (6) and files (5), as bare lists.
+  ...([
+    ['projectTaskImglist', 4, 'projecttaskid'],
+    ['projecttasklist', 2, 'projecttaskid'],
+    ['projectproblemImglist', 6, 'projectproblemid'],
+    ['projectproblemlist', 5, 'projectproblemid'],
+  ] as const).map(([list, protype, owner]) =>
     http.get(`${API}/attachment/${list}/:id`, ({ request, params }) => {
       const user = signedIn(request)
       if (!user) return notSignedIn()
-      const taskid = Number(params.id)
+      const id = Number(params.id)
       return HttpResponse.json(
         db.attachments
-          .filter((a) => a.companyid === user.companyid && a.projecttaskid === taskid && a.protype === protype)
+          .filter((a) => a.companyid === user.companyid && a[owner] === id && a.protype === protype && a.projectflowupid === undefined)
           .map(({ companyid: _c, ...a }) => a),
       )
     }),

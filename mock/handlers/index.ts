@@ -31,6 +31,7 @@ import { customerVisitHandlers } from './customer-visit'
 import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
+import { projectFlowupHandlers } from './project-flowup'
 import { caracceptHandlers } from './caraccept'
 import { equipmentCollarHandlers } from './equipment-collar'
 import { repairHandlers } from './repair'
@@ -80,6 +81,7 @@ export const handlers: RequestHandler[] = [
   ...creditsLogHandlers,
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
+  ...projectFlowupHandlers,
   ...caracceptHandlers,
   ...equipmentCollarHandlers,
   ...repairHandlers,

@@ -82,7 +82,7 @@ export function projectRecords<T extends WorkRecord>(rows: T[], user: SeedUser, 
     .map(({ companyid: _c, ...r }) => ({ ...r, projectTitle: db.projects.find((p) => p.id === r.projectid)?.title ?? '' }))
 }
 
-const nameOf = (id: number | null | undefined) => db.users.find((u) => u.id === id)?.realname ?? ''
+export const nameOf = (id: number | null | undefined) => db.users.find((u) => u.id === id)?.realname ?? ''
 const dicTitle = (id: number | null) => (id === null ? '' : (db.dics.find((d) => d.id === id)?.title ?? ''))
 
 export function taskOf(user: SeedUser, id: unknown): SeedTask | undefined {
@@ -116,11 +116,11 @@ function detail(t: SeedTask) {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+export const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const idOrNull = (value: unknown) => (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? null : Number(value))
 
 /** Days from today to a deadline text, as the server counts them. */
-function daysUntil(endtime: string): number {
+export function daysUntil(endtime: string): number {
   if (!endtime) return NO_DEADLINE
   const end = Date.parse(`${endtime.slice(0, 10)}T00:00:00`)
   const today = Date.parse(`${day(new Date())}T00:00:00`)
@@ -128,7 +128,7 @@ function daysUntil(endtime: string): number {
 }
 
 /** Stores the files and photos a save sends with its record, each under its own kind. */
-export function saveAttachments(entries: unknown, user: SeedUser, owner: Partial<Pick<SeedAttachment, 'projecttaskid' | 'projectproblemid'>>) {
+export function saveAttachments(entries: unknown, user: SeedUser, owner: Partial<Pick<SeedAttachment, 'projecttaskid' | 'projectproblemid' | 'projectflowupid'>>) {
   if (!Array.isArray(entries)) return
   for (const entry of entries) {
     if (!entry || typeof entry !== 'object') continue

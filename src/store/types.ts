@@ -294,6 +294,12 @@ export interface CreateTaskFollow {
   projecttaskid: Id | null
   projectproblemid: Id | null
   remark: string
+  finishstatus: number
+  addtype: number
+  flowtype: number
+  attachmentList: unknown[]
+  images: UploadedImage[]
+  files: UploadRecord[]
   [field: string]: unknown
 }
 
@@ -305,7 +311,11 @@ export interface CreateProblem {
   outsideContacts: Partial<PersonEntry>
   endTime: string
   remindTime: string
+  taskDescribe: string
   credits: string
+  remark: string
+  images: UploadedImage[]
+  files: UploadRecord[]
   [field: string]: unknown
 }
 

@@ -261,6 +261,51 @@ const CASES: Case[] = [
     lists: [['[data-block="visits"] .window-list', COUNT], ['[data-block="points"] .window-list', COUNT]],
   },
   {
+    name: 'a task’s follow records',
+    async open() {
+      scripts.set('/projectFlowup/projecttaskList/302', answer(many((i) => ({ id: 80000 + i, realname: `员工${i}`, remark: `跟进${i}`, createtime: '2025-06-12 10:20:00', commentCount: i }))))
+      const opened = await open('/pages/project/task-follow-record/task-follow-record?taskid=302&projectid=2')
+      await until(() => opened.page.querySelector('.follow-row'), 'the records')
+      return opened
+    },
+    lists: [['.follow-record .window-list', COUNT]],
+    async pick({ page, router, shows }) {
+      const row = await scrollToRow(page, listIn(page, '.follow-record .window-list'), FAR, COUNT)
+      expect(row.querySelector('.follow-remark')?.textContent).toBe(`跟进${FAR}`)
+      row.click()
+      await shows('/pages/project/task-follow-detail/task-follow-detail')
+      expect(router.currentRoute.value.query).toEqual({ id: String(80000 + FAR) })
+    },
+  },
+  {
+    // The log asks for one page of 1000 and never more.
+    name: 'a project’s event log',
+    async open() {
+      scripts.set('/projectFlowup/griddata', answer({ success: true, pageData: many((i) => ({ id: 85000 + i, realname: `员工${i}`, remark: `事件${i}` })).slice(0, 1000) }))
+      const opened = await open('/pages/project/task-event/task-event?projectid=2&sourcetype=1&managerid=2')
+      await until(() => opened.page.querySelector('.follow-row'), 'the events')
+      return opened
+    },
+    lists: [['.follow-record .window-list', 1000]],
+  },
+  {
+    name: 'a problem’s follow record: its photos, files and comments',
+    async open() {
+      const attachments = [...many((i) => ({ id: 90000 + i, protype: 6, filepath: `p/${i}.jpg` })), ...files.map((f) => ({ ...f, protype: 5 }))]
+      scripts.set('/projectFlowup/detail/721', answer({ success: true, result: { infoView: { id: 721, realname: '林志远', remark: '复核' }, list: attachments } }))
+      scripts.set('/projectFlowup/projectFlowupSonList', answer(many((i) => ({ realname: `员工${i}`, createtime: '2025-06-12 10:20', remark: `回复${i}` }))))
+      const opened = await open('/pages/project/problem-follow-detail/problem-follow-detail?id=721')
+      await until(() => opened.page.querySelector('.comment-row') && opened.page.querySelector('.file-list-row'), 'the comments')
+      return opened
+    },
+    lists: [['.file-list .window-list', COUNT], ['.comment-list .window-list', COUNT]],
+    async pick({ page }) {
+      const tiles = page.querySelectorAll('.images-list-tile').length
+      expect(tiles).toBeGreaterThan(0)
+      expect(tiles).toBeLessThan(200)
+    },
+  },
+  {
     name: 'a project’s participants and a unit’s contacts on its personnel page',
     async open() {
       scripts.set('/project/detail/1', answer({ success: true, result: { projectDetail: { id: 1, memberrealname: '张伟' }, participant: staff } }))

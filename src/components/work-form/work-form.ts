@@ -5,14 +5,18 @@
 
 import { computed, onBeforeUnmount, ref, shallowRef, useTemplateRef } from 'vue'
 import { usePage } from '@/common/page'
-import { get, put } from '@/common/request'
-import { messageOf, recordOf, replyOf, succeeded } from '@/common/reply'
+import { get } from '@/common/request'
+import { recordOf, replyOf } from '@/common/reply'
+import { useFormSave } from '@/common/form-save'
 import { eventBus } from '@/common/event-bus'
 import { platform } from '@/platform'
 import { useStore, type ProjectRow, type UploadRecord } from '@/store'
 import type { Id } from '@/common/types'
 import type { ProjectDetail, ProjectDetailResult } from '@/common/records/project'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
+import { attachmentEntry, type AttachmentEntry } from './attachment-entry'
+
+export type { AttachmentEntry }
 
 export const PROJECT_PICKER = '/pages/workbench/approval/common-type-item/common-type-item?type=10'
 
@@ -20,7 +24,7 @@ export interface WorkFormOptions {
   /** the draft's project ({} until known) */
   project: () => Partial<ProjectRow>
   setProject: (project: { id: Id; title: string }) => void
-  /** empties the form's draft: on load and after a save */
+  /** empties the form's draft, on load */
   reset: () => void
   /** `protype` of a file and of a photo in the save's attachment entries (`PROTYPE` of `records/attachment.ts`) */
   protypes: { file: number; photo: number }
@@ -37,15 +41,9 @@ export interface WorkFormOptions {
   onSaved?: () => void
 }
 
-/** One file or photo as a save body sends it. */
-export interface AttachmentEntry {
-  title: string
-  fileName: string
-  fileExt: string
-  filePath: string
-  fileSize: number | string
-  projectid: Id | undefined
-  protype: number
+/** A date row's day with the fixed time of day the server expects; `none` when no day was chosen. */
+export function dayWith<T>(value: string, time: string, none: T): string | T {
+  return value ? `${value.slice(0, 10)} ${time}` : none
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -63,14 +61,13 @@ export function useWorkForm(options: WorkFormOptions) {
   /** the people among whom the leader is chosen */
   const userids = ref('')
   const imgList = shallowRef<PictureEntry[]>([])
-  /** the page's `<FilePicker ref="filePicker">` */
+  /** the page's `<WorkFormFiles ref="filePicker">`, which holds the file picker */
   const filePicker = useTemplateRef<{ appChooseFile: (o: { currentWebview: unknown }) => Promise<void> }>('filePicker')
   const uploadList = computed(() => store.user.uploadList)
 
   let alive = true
   onBeforeUnmount(() => void (alive = false))
-  /** a save is on its way, or succeeded and the page is about to close */
-  let saving = false
+  const saver = useFormSave()
 
   const page = usePage({
     onLoad(query) {
@@ -161,52 +158,21 @@ export function useWorkForm(options: WorkFormOptions) {
   /** The files in the list (in the order they came), then the photos in the grid, each once, of the form's project. */
   function attachmentList(): AttachmentEntry[] {
     const project = options.project().id ?? projectid.value
-    const entry = (f: Record<string, unknown>, protype: number): AttachmentEntry => ({
-      title: textOf(f.title),
-      fileName: textOf(f.title),
-      fileExt: textOf(f.fileExt),
-      filePath: textOf(f.filePath) || textOf(f.filepath),
-      fileSize: typeof f.fileSize === 'number' ? f.fileSize : textOf(f.fileSize),
-      projectid: project,
-      protype,
-    })
     return [
-      ...uploadList.value.map((f) => entry(f as Record<string, unknown>, options.protypes.file)),
-      ...imgList.value.map((p) => entry(p, options.protypes.photo)),
+      ...uploadList.value.map((f) => attachmentEntry(f as Record<string, unknown>, project, options.protypes.file)),
+      ...imgList.value.map((p) => attachmentEntry(p, project, options.protypes.photo)),
     ]
   }
 
-  /** "保存": the checks in order, then one save under a loading indicator that blocks touches. */
+  /** "保存": the checks in order, then one save (a tap while one is on its way sends nothing). */
   function save() {
-    if (saving) return
+    if (saver.busy()) return
     const failed = options.check()
     if (failed) {
       platform.ui.toast({ title: failed, icon: 'none' })
       return
     }
-    saving = true
-    const url = options.saveUrl
-    platform.ui.showLoading({ title: '正在保存中...', mask: true })
-    put<unknown>(
-      url,
-      options.body(attachmentList()),
-      (res) => {
-        platform.ui.hideLoading()
-        if (succeeded(res.data)) {
-          platform.ui.toast({ title: '保存成功', icon: 'success' })
-          options.onSaved?.()
-          if (alive) void platform.nav.navigateBack()
-          return
-        }
-        saving = false
-        void platform.ui.modal({ title: '保存提示', content: messageOf(res.data), showCancel: false, confirmColor: '#08a8ff' })
-      },
-      (error) => {
-        platform.ui.hideLoading()
-        saving = false
-        console.error(url, error.errMsg)
-      },
-    )
+    saver.save(options.saveUrl, () => options.body(attachmentList()), options.onSaved)
   }
 
   return {

@@ -55,6 +55,18 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
     await flushPromises()
     expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的标题')
   }],
+  ['/pages/project/problem-create/problem-create?type=1&projectid=1', async (page) => {
+    page.querySelector<HTMLInputElement>('input')!.value = '保留的标题'
+    page.querySelector<HTMLInputElement>('input')!.dispatchEvent(new Event('input'))
+    tap(page, '.frame-button')
+    await flushPromises()
+    expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的标题')
+  }],
+  ['/pages/project/problem-detail/problem-detail?problemid=403', async (page) => {
+    tap(page, '.frame-button')
+    await flushPromises()
+    tap(page, '.options-mask')
+  }],
   ['/pages/project/task-detail/task-detail?isMine=false&projecttaskid=302&todoItemId=9', async (page) => {
     tap(page, '.frame-button')
     await flushPromises()

@@ -56,7 +56,8 @@ export function createIonicUi(): Ui {
         text: options.confirmText ?? '确定',
         role: 'confirm',
         cssClass: 'app-modal-confirm',
-        ...(options.confirmColor ? { htmlAttributes: { style: `color: ${options.confirmColor}` } } : {}),
+        // The alert's buttons take `style` as an object of properties; a style text breaks the alert.
+        ...(options.confirmColor ? { htmlAttributes: { style: { color: options.confirmColor } } } : {}),
       })
       const alert = await (await overlays()).alertController.create({
         header: options.title,

@@ -2,8 +2,8 @@
 // the task's kind. The creator confirms or rejects a completion; the person in charge marks it
 // complete, files the report approval of a report task and splits a detection task's credits.
 
-import type { Id } from '@/common/types'
 import type { ProjectTask } from '@/common/records/task'
+import { sameId, type Viewer } from '@/components/work-detail/viewer'
 
 export type TaskAction = 'confirm' | 'reject' | 'report' | 'reapply' | 'result' | 'complete' | 'viewCredits' | 'credits'
 
@@ -22,16 +22,7 @@ const DETECTION = 0
 const REPORT = 1
 
 const num = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value))
-/** Two ids name the same user: both given, equal as text. */
-export const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || (typeof a === 'string' && a !== '')) && (typeof b === 'number' || (typeof b === 'string' && b !== '')) && String(a) === String(b)
 
-export interface Viewer {
-  /** opened from the creator's own list tab */
-  isMine: boolean
-  /** the signed-in user's id */
-  userId: Id | undefined
-}
 
 export interface ReportState {
   /** a report approval has been filed for the task */
