@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_SERVICE_PHONE?: string
+  /** The help centre's default support chat (QQ) account. */
+  readonly VITE_SUPPORT_QQ?: string
+  /** The web host name the desktop chat link carries. */
+  readonly VITE_SUPPORT_SITE?: string
   /** Further pages the in-app web view may show (commas or blanks between them). */
   readonly VITE_WEB_VIEW_URLS?: string
 }

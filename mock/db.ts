@@ -16,8 +16,10 @@ import { reviews, type SeedReview } from './data/review'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
+import { attachmentLogs, projectDataTypes, registrationReports, type SeedDataType, type SeedRegistrationReport } from './data/project-files'
+import { articleComments, articleFiles, articlePraises, articles, channels, manualArticles, manualEntries, type SeedArticle, type SeedArticleComment, type SeedArticleMark, type SeedChannel, type SeedManualEntry } from './data/articles'
 import { journalComments, journals, signIns, type SeedJournal, type SeedJournalComment, type SeedSignIn } from './data/reports'
-import { articles, type SeedArticle } from './data/notices'
+import { notices } from './data/notices'
 import { commissions, projectPlans, sellPlans, type SeedCommission, type SeedProjectPlan, type SeedSellPlan } from './data/plans'
 import { receivables, type SeedReceivable } from './data/receivables'
 
@@ -75,8 +77,12 @@ export interface Db {
   transLogs: SeedTransLog[]
   /** Stored file records (project files, archives, the file cabinets). */
   attachments: SeedAttachment[]
-  /** Downloads and shares logged on the files. */
+  /** Views, downloads, shares and prints logged on the files. */
   attachmentLogs: SeedAttachmentLog[]
+  /** The archive folders of each company's projects. */
+  projectDataTypes: SeedDataType[]
+  /** Reports registered and handed out per detection item. */
+  registrationReports: SeedRegistrationReport[]
   /** Points gained and taken by the members. */
   creditsLogs: SeedCreditsLog[]
   /** The companies' monthly figures for the statistics. */
@@ -90,8 +96,6 @@ export interface Db {
   /** Work journals with their likes and looks, and their comments. */
   journals: SeedJournal[]
   journalComments: SeedJournalComment[]
-  /** Company notices with who has read them. */
-  articles: SeedArticle[]
   /** Detection plans; who read one is kept in `readMarks` as "<userid>:plan:<id>". */
   projectPlans: SeedProjectPlan[]
   /** Monthly sales targets. */
@@ -104,8 +108,15 @@ export interface Db {
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
   registrations: { mobile: string; createtime: string }[]
+  /** The channels and their articles (the company notices among them) with who has read each, the comments and likes of the articles. */
+  channels: SeedChannel[]
+  articles: SeedArticle[]
+  articleComments: SeedArticleComment[]
+  articlePraises: SeedArticleMark[]
+  /** The operation manual's entries, in the server's order. */
+  manualEntries: SeedManualEntry[]
   /** Server-held settings under /config/public. */
-  config: { iosaccept: number }
+  config: { iosaccept: number; reportscode: string; customerqq: string }
   /** Valid tokens and the user row each signs in. */
   sessions: Map<string, number>
   /** Uploaded files by their path below the file-storage address. */
@@ -115,18 +126,22 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, articles, projectPlans, sellPlans, commissions, receivables })
+  const data = structuredClone({ companies, users, departments, orgUsers, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, agreements, returnPlans, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables })
   return {
     ...data,
-    config: { iosaccept: 0 },
+    // The notices first: a notice test reads the newest one at the head.
+    articles: structuredClone([...notices, ...articles, ...manualArticles]),
+    config: { iosaccept: 0, reportscode: 'BG-', customerqq: '800012345' },
     // Every active seed account starts signed in, so a test can store its token and go.
     sessions: new Map(data.users.filter((u) => u.status === 1).map((u) => [u.token, u.id])),
-    files: new Map(attachmentFiles.map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
+    files: new Map([...attachmentFiles, ...articleFiles].map((f) => [f.path, { path: f.path, name: f.name, type: f.type, bytes: new TextEncoder().encode(f.text).buffer as ArrayBuffer }])),
     fileSeq: 0,
     // Dated from the reset, so the current month and year hold points.
     creditsLogs: creditsLogs(),
     readMarks: new Set(),
-    attachmentLogs: [],
+    attachmentLogs: structuredClone(attachmentLogs),
+    projectDataTypes: structuredClone(projectDataTypes),
+    registrationReports: structuredClone(registrationReports),
     trialRequests: [],
     registrations: [],
   }

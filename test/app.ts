@@ -73,6 +73,8 @@ export async function reachBottom(page: HTMLElement) {
 
 /** Pulls the page's content down, as the pull-down refresh does. */
 export async function pullDown(page: HTMLElement) {
+  // The frame's pull-down loads with the first page that has one: give it a moment to arrive.
+  await until(() => page.querySelector('ion-refresher'), 'the pull-down', 2000).catch(() => {})
   const refresher = page.querySelector('ion-refresher')
   if (!refresher) throw new Error('the page has no pull-down refresh')
   refresher.dispatchEvent(new CustomEvent('ionRefresh'))

@@ -114,5 +114,11 @@ export const attachments: SeedAttachment[] = [
   ),
   file({ id: 56, title: '芯样照片.svg', filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 2, protype: 6, projectflowupid: 721, createuser: 1, realname: '林志远' }),
   file({ id: 57, title: '送检单.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 2, protype: 5, projectflowupid: 721, createuser: 1, realname: '林志远' }),
+  // Archived files of project 1 (archive folders of mock/data/project-files.ts), one per mark.
+  file({ id: 5, title: '主体结构隐蔽验收记录.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, isarchive: 1, isinspection: 1, projectdatatypeid: 1, createtime: '2025-06-20 10:00:00' }),
+  file({ id: 6, title: '混凝土试块报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, isarchive: 1, ispreparation: 1, projectdatatypeid: 1, createtime: '2025-06-21 10:00:00' }),
+  file({ id: 7, title: '施工日志.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 0, isarchive: 1, projectdatatypeid: 2, createtime: '2025-06-22 10:00:00' }),
+  // A registered report's file.
+  file({ id: 58, title: '回弹检测报告.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 0, registrationreportsid: 1 }),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -1,21 +1,9 @@
-import { DEMO_COMPANY_ID } from './company'
+// The company notices: the articles of the channel `announcement`, the same record as every channel's.
+import { article, type SeedArticle } from './articles'
 
-/** A company notice; `orgs` empty means the whole company. `content` is HTML. */
-export interface SeedArticle {
-  id: number
-  companyid: number
-  title: string
-  content: string
-  createby: number
-  realname: string
-  useercolor: string
-  orgs: number[]
-  createtime: string
-  /** who has read it */
-  looks: number[]
-}
+export const NOTICE_CHANNEL = 'announcement'
 
-const ZHOU = { createby: 6, realname: '周晓雯', useercolor: '#e94e77' }
+const ZHOU = { channelcode: NOTICE_CHANNEL, createby: 6, realname: '周晓雯', useercolor: '#e94e77' }
 
 // Written in another client's editor: formatting, a picture and a link, and what must never run.
 const HOLIDAY = [
@@ -27,9 +15,8 @@ const HOLIDAY = [
   '<script>steal()</script>',
 ].join('')
 
-const briefs = Array.from({ length: 20 }, (_, i): SeedArticle => ({
+const briefs = Array.from({ length: 20 }, (_, i): SeedArticle => article({
   id: 3 + i,
-  companyid: DEMO_COMPANY_ID,
   title: `第${20 - i}期质量简报`,
   content: `本期简报共${3 + (i % 4)}项内容。\n一、检测质量抽查\n二、报告出具时效`,
   ...ZHOU,
@@ -38,8 +25,8 @@ const briefs = Array.from({ length: 20 }, (_, i): SeedArticle => ({
   looks: i % 3 === 0 ? [1] : [],
 }))
 
-export const articles: SeedArticle[] = [
-  { id: 1, companyid: DEMO_COMPANY_ID, title: '关于端午节放假安排的通知', content: HOLIDAY, ...ZHOU, orgs: [], createtime: '2025-06-27 09:30:00', looks: [] },
-  { id: 2, companyid: DEMO_COMPANY_ID, title: '实验室安全检查通知', content: '本周五下午检查各检测室的用电与危化品存放。\n请各室主任做好准备。', ...ZHOU, orgs: [1021, 1022], createtime: '2025-06-10 14:00:00', looks: [1] },
+export const notices: SeedArticle[] = [
+  article({ id: 1, title: '关于端午节放假安排的通知', content: HOLIDAY, ...ZHOU, orgs: [], createtime: '2025-06-27 09:30:00', looks: [] }),
+  article({ id: 2, title: '实验室安全检查通知', content: '本周五下午检查各检测室的用电与危化品存放。\n请各室主任做好准备。', ...ZHOU, orgs: [1021, 1022], createtime: '2025-06-10 14:00:00', looks: [1] }),
   ...briefs,
 ]

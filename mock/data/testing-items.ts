@@ -12,6 +12,8 @@ export interface TestingItem {
   ptitle: string | null
   /** registration reports of the item; an item with reports stays on its project */
   reportscount?: number
+  /** 1 once a registration handed out all its copies */
+  grantstatus?: number
 }
 
 /** An entry of the company's catalogue of tests, a tree of up to four levels given as one flat list. */
@@ -66,10 +68,10 @@ const item = (id: number, projectid: number, testingitemid: number, path: string
 
 // The paths follow the catalogue above.
 export const testingItems: TestingItem[] = [
-  item(1, 1, 501, ['地基基础检测']),
+  item(1, 1, 501, ['地基基础检测'], { grantstatus: 0 }),
   item(2, 1, 502, ['地基基础检测', '桩身完整性']),
-  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法']),
-  item(4, 1, 511, ['主体结构检测', '混凝土强度']),
-  item(5, 1, 512, ['主体结构检测', '混凝土强度', '回弹法'], { reportscount: 2 }),
+  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法'], { grantstatus: 0 }),
+  item(4, 1, 511, ['主体结构检测', '混凝土强度'], { grantstatus: 1, reportscount: 0 }),
+  item(5, 1, 512, ['主体结构检测', '混凝土强度', '回弹法'], { reportscount: 2, grantstatus: 0 }),
   item(6, 2, 521, ['室内环境检测', '甲醛']),
 ]

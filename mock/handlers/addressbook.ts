@@ -33,8 +33,9 @@ const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'xx']
 
 export const addressbookHandlers = [
   // The company's address book filed by initial letter (only letters that hold someone, in
-  // directory order): one kind with `isinside` (0 external, 1 internal, 2 suppliers), or all
-  // contacts for an empty form; `keyword` searches names, companies and spellings.
+  // directory order): one kind with `isinside` (0 external, 1 internal, 2 suppliers; 3 those who
+  // can receive reports: external and internal), or all contacts for an empty form; `keyword`
+  // searches names, companies and spellings.
   http.post(`${API}/addressbook/mapList`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
@@ -43,7 +44,7 @@ export const addressbookHandlers = [
     const found = db.contacts.filter(
       (c) =>
         c.companyid === user.companyid &&
-        (isinside === undefined || isinside === '' || c.isinside === Number(isinside)) &&
+        (isinside === undefined || isinside === '' || c.isinside === Number(isinside) || (isinside === '3' && c.isinside !== 2)) &&
         (!search || c.name.includes(search) || c.company.includes(search) || c.spell.includes(search)),
     )
     const map: Record<string, ReturnType<typeof contactRow>[]> = {}

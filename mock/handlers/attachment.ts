@@ -18,6 +18,26 @@ function fileOf(companyid: number, id: unknown): SeedAttachment | undefined {
   return Number.isFinite(n) ? db.attachments.find((a) => a.id === n && a.companyid === companyid) : undefined
 }
 
+/** The rows of a file list: searched by `keyword`, sorted by `order` (1 by name, 0 newest first), as the server sends them. */
+function listed(rows: SeedAttachment[], body: Record<string, string>) {
+  const keyword = (body.keyword ?? '').trim()
+  if (keyword) rows = rows.filter((a) => a.title.includes(keyword))
+  if (body.order === '1') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title, 'zh'))
+  else if (body.order === '0') rows = [...rows].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+  return rows.map(({ companyid: _c, ...a }) => ({ ...a, time: a.createtime, creator: a.realname }))
+}
+
+/** The archived files of a project with the marks asked for (1 = set; -999 or missing = either). */
+function archivedOf(companyid: number, projectid: number, body: Record<string, string>) {
+  const wanted = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
+  return db.attachments.filter(
+    (a) =>
+      a.companyid === companyid && a.typecode === 1 && a.isarchive === 1 && a.projectid === projectid &&
+      (!wanted(body.isinspection) || a.isinspection === Number(body.isinspection)) &&
+      (!wanted(body.ispreparation) || a.ispreparation === Number(body.ispreparation)),
+  )
+}
+
 /** The kind of the files and folders of the cabinets. */
 const CABINET = 20
 
@@ -168,11 +188,7 @@ export const attachmentHandlers = [
       default:
         return fail('参数错误')
     }
-    const keyword = (body.keyword ?? '').trim()
-    if (keyword) rows = rows.filter((a) => a.title.includes(keyword))
-    if (body.order === '1') rows = [...rows].sort((a, b) => a.title.localeCompare(b.title, 'zh'))
-    else if (body.order === '0') rows = [...rows].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
-    return paged(rows.map(({ companyid: _c, ...a }) => ({ ...a, time: a.createtime, creator: a.realname })), body)
+    return paged(listed(rows, body), body)
   }),
 
   // Saves one uploaded file as a record in its place (a basic folder, an archive folder, a task or
@@ -230,6 +246,59 @@ export const attachmentHandlers = [
       )
     }),
   ),
+
+  // The archive folders of one project, each with the number of its archived files that carry the
+  // marks asked for (`isinspection`, `ispreparation`: 1, or -999 for no condition); a bare list.
+  http.post(`${API}/attachment/typelist`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const project = projectOf(user, body.projectid)
+    if (!project) return fail('项目不存在')
+    const archived = archivedOf(user.companyid, project.id, body)
+    return HttpResponse.json(
+      db.projectDataTypes
+        .filter((f) => f.companyid === user.companyid && (!body.title || f.title.includes(body.title)))
+        .map(({ companyid: _c, ...f }) => ({ ...f, num: archived.filter((a) => a.projectdatatypeid === f.id).length })),
+    )
+  }),
+
+  // One page of the archived files of a project's archive folder, with the same marks and the
+  // search and sort of the other file lists.
+  http.post(`${API}/attachment/typegrid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const project = projectOf(user, body.projectid)
+    if (!project) return fail('项目不存在')
+    const folder = Number(body.projectdatatypeid)
+    return paged(listed(archivedOf(user.companyid, project.id, body).filter((a) => a.projectdatatypeid === folder), body), body)
+  }),
+
+  // A file's title and type with how often it was viewed, downloaded, shared and printed.
+  http.get(`${API}/attachmentLog/detail/:id`, ({ request, params }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const file = fileOf(user.companyid, params.id)
+    if (!file) return fail('文件不存在或已删除')
+    const count = (typecode: number) => db.attachmentLogs.filter((l) => l.attachmentid === file.id && l.typecode === typecode).length
+    return ok({ id: file.id, title: file.title, filetype: file.filetype, filepath: file.filepath, looknum: count(0), downum: count(1), sharenum: count(2), printnum: count(3) }, '')
+  }),
+
+  // One page of a file's log, newest first; `typecode` -999 gives every kind.
+  http.post(`${API}/attachmentLog/datagrid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const file = fileOf(user.companyid, body.attachmentid)
+    if (!file) return fail('文件不存在或已删除')
+    const kind = body.typecode === undefined || body.typecode === '' || body.typecode === '-999' ? undefined : Number(body.typecode)
+    const rows = db.attachmentLogs
+      .filter((l) => l.attachmentid === file.id && (kind === undefined || l.typecode === kind))
+      .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+      .map((l) => ({ ...l, realname: db.users.find((u) => u.id === l.userid)?.realname ?? '' }))
+    return paged(rows, body)
+  }),
 
   // The tree of a cabinet, every level in one bare list: the own one, or the data bank (isdatabank
   // 1). `typecode` keeps folders (0) or files (1), `parentid` one folder's entries.
@@ -340,7 +409,7 @@ export const attachmentHandlers = [
     if (![0, 1, 2, 3].includes(typecode) || body.typecode === null || body.typecode === '') return fail('记录类型错误')
     const file = fileOf(user.companyid, body.attachmentid)
     if (!file) return fail('文件不存在或已删除')
-    const id = db.attachmentLogs.length + 1
+    const id = Math.max(0, ...db.attachmentLogs.map((l) => l.id)) + 1
     db.attachmentLogs.push({ id, attachmentid: file.id, typecode, userid: user.id, createtime: now() })
     return ok(undefined, '保存成功')
   }),

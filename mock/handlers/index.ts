@@ -32,12 +32,16 @@ import { creditsLogHandlers } from './credits-log'
 import { executivePlatformHandlers } from './executive-platform'
 import { registrationReportsHandlers } from './registration-reports'
 import { projectFlowupHandlers } from './project-flowup'
+import { projectDataTypeHandlers } from './project-data-type'
+import { channelHandlers } from './channel'
+import { articleHandlers } from './article'
+import { articleContentHandlers } from './article-content'
+import { articlePraiseHandlers } from './article-praise'
 import { caracceptHandlers } from './caraccept'
 import { equipmentCollarHandlers } from './equipment-collar'
 import { repairHandlers } from './repair'
 import { checkinbycardHandlers } from './checkinbycard'
 import { journalHandlers } from './journal'
-import { articleHandlers } from './article'
 import { geocoderHandlers } from './geocoder'
 import { pendingApprovalHandlers } from './pending-approvals'
 import { projectPlanHandlers } from './project-plan'
@@ -82,12 +86,16 @@ export const handlers: RequestHandler[] = [
   ...executivePlatformHandlers,
   ...registrationReportsHandlers,
   ...projectFlowupHandlers,
+  ...projectDataTypeHandlers,
+  ...channelHandlers,
+  ...articleHandlers,
+  ...articleContentHandlers,
+  ...articlePraiseHandlers,
   ...caracceptHandlers,
   ...equipmentCollarHandlers,
   ...repairHandlers,
   ...checkinbycardHandlers,
   ...journalHandlers,
-  ...articleHandlers,
   ...geocoderHandlers,
   ...projectPlanHandlers,
   ...sellPlanHandlers,

@@ -37,6 +37,10 @@ export const settings = {
   agreementUrl: absolute(agreementSetting(env)),
   privacyUrl: absolute(privacySetting(env)),
   servicePhone: env.VITE_SERVICE_PHONE || '400-820-1717',
+  /** the help centre's support chat account until the server names one */
+  supportQq: env.VITE_SUPPORT_QQ || '800000000',
+  /** the web host name the desktop messenger's chat link names */
+  supportSite: env.VITE_SUPPORT_SITE || (typeof location !== 'undefined' && location.hostname) || 'localhost',
 } as const
 
 /** The pages the web view may show besides the app's own local pages. */

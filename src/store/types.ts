@@ -79,17 +79,27 @@ export interface AppUpdate {
   prompted: boolean
 }
 
-/** A section of the operation manual. */
-export interface ManualSection {
+/** An entry of the operation manual (a row of POST `/article/channelhelp`) with the manual page's marks. */
+export interface ManualEntry {
   id: Id
+  /** the parent entry's id; empty for the root */
+  parentid?: Id | null
   title?: string
-  children?: ManualSection[]
+  /** storage path of a section's picture */
+  icon?: string
+  /** the code of the entry's article */
+  keycode?: string
+  /** the list page shows the entry's sub-entries */
+  opened?: boolean
+  /** some entry has this one as parent */
+  hasChild?: boolean
   [field: string]: unknown
 }
 
 export interface OperationObject {
-  list: ManualSection[]
-  top: Partial<ManualSection>
+  /** the entries without the root */
+  list: ManualEntry[]
+  top: Partial<ManualEntry>
 }
 
 /** A node of the department tree (GET `/orgnaization/tree`); `pid` and `indent` are added on show. */

@@ -57,6 +57,28 @@ export function fileListQuery(list: FileListScope): Record<string, unknown> {
   }
 }
 
+/**
+ * The marks an archive page asks for by its `type`: 1 报验管理 (files marked for inspection),
+ * 2 报备管理 (marked for filing); any other value asks for every archived file and sends none.
+ */
+export function archiveMarks(type: unknown): { isinspection: number; ispreparation: number } | Record<string, never> {
+  const kind = Number(type)
+  if (kind === 1) return { isinspection: 1, ispreparation: NO_CONDITION }
+  if (kind === 2) return { isinspection: NO_CONDITION, ispreparation: 1 }
+  return {}
+}
+
+/** The filter keys of POST `/attachment/typegrid`: one archive folder of a project, with the page's marks. */
+export function archiveFileQuery(list: { projectid: Id; projectdatatypeid: Id; type?: unknown; keyword?: string; order?: number }): Record<string, unknown> {
+  return {
+    keyword: list.keyword ?? '',
+    projectid: list.projectid,
+    projectdatatypeid: list.projectdatatypeid,
+    ...archiveMarks(list.type),
+    ...(list.order === undefined ? {} : { order: list.order }),
+  }
+}
+
 /** Where an uploaded file is saved: the list it was added to. */
 export type FilePlace =
   /** a basic file of the project, in one basic folder (a dictionary entry of "projectfiletype") */

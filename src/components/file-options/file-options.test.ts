@@ -12,6 +12,10 @@ import { imgUrl } from '@/common/config'
 import type { Attachment } from '@/common/types'
 import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
+import { attachmentLogs as seededLogs } from '@mock/data/project-files'
+
+/** The log rows written during the test, after the seeded history. */
+const loggedNow = () => db.attachmentLogs.slice(seededLogs.length)
 
 const PATH = '/pages/member/file-cabinet/file-cabinet'
 type Row = Partial<Attachment>
@@ -129,7 +133,8 @@ describe('file panel actions', () => {
     await list.open()
     await list.tap(7)
     await until(() => mounted!.router.currentRoute.value.fullPath === url, url)
-    expect(requests()).toHaveLength(0)
+    // The panel archives nothing itself; only the chooser it opened loads its rows.
+    expect(requests().filter((r) => r.url.includes('/attachment/'))).toHaveLength(0)
   })
 
   it('renames: an empty name keeps the prompt and sends nothing; a refusal keeps the title; success renames the row', async () => {
@@ -198,7 +203,7 @@ describe('file panel actions', () => {
     // Logged before the question is answered, and the question was cancelled.
     expect(fake().modals.at(-1)?.content).toBe(' 下载成功，已保存到：_doc/plan-6.txt中，点击确认打开。')
     expect(fake().toasts[0]).toEqual({ title: '保存记录成功！', icon: 'success' })
-    expect(db.attachmentLogs).toMatchObject([{ attachmentid: 1, typecode: 1 }])
+    expect(loggedNow()).toMatchObject([{ attachmentid: 1, typecode: 1 }])
     expect(fake().callsOf('files', 'open')).toEqual([])
 
     await list.open(1)
@@ -206,7 +211,7 @@ describe('file panel actions', () => {
     await until(() => fake().toasts.length === 2, 'failure toast')
     expect(fake().toasts[1]).toEqual({ title: '下载文件失败!', icon: 'none' })
     expect(fake().callsOf('files', 'save')).toHaveLength(1)
-    expect(db.attachmentLogs).toHaveLength(1)
+    expect(loggedNow()).toHaveLength(1)
   })
 
   it('sends to a messenger and logs the share; a record without id still shares and its log is refused', async () => {
@@ -220,7 +225,7 @@ describe('file panel actions', () => {
       target: 'wechat-moments', kind: 'web', href: imgUrl + 'seed/plan-6.txt', title: '6号楼检测方案.txt', summary: 'Brickwend文件分享', imageUrl: imgUrl + 'seed/plan-6.txt',
     })
     expect(fake().toasts).toEqual([{ title: '分享成功!', icon: 'success' }, { title: '保存记录成功！', icon: 'success' }])
-    expect(db.attachmentLogs).toMatchObject([{ attachmentid: 1, typecode: 2 }])
+    expect(loggedNow()).toMatchObject([{ attachmentid: 1, typecode: 2 }])
     expect(fake().shareMenus.at(-1)?.menu.isVisible()).toBe(false)
 
     await list.open(1)
@@ -228,7 +233,7 @@ describe('file panel actions', () => {
     fake().tapShareMenu(0)
     await until(() => fake().toasts.length === 4, 'second share')
     expect(toastTitles().slice(2)).toEqual(['分享成功!', '保存记录参数错误！'])
-    expect(db.attachmentLogs).toHaveLength(1)
+    expect(loggedNow()).toHaveLength(1)
   })
 
   it.each([

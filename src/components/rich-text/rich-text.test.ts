@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import { sanitizeHtml } from './sanitize'
-import { articles } from '@mock/data/notices'
+import { notices } from '@mock/data/notices'
 
 describe('rich text', () => {
   it.each([
@@ -20,6 +20,26 @@ describe('rich text', () => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 
+  // What a member may write into a study article: nothing of it runs, loads a frame or leads to script.
+  it.each([
+    ['an inline script', '<p>须知</p><script>window.x=1</script>', '<p>须知</p>'],
+    ['a script in an unclosed tag', '<p>须知<script src="https://evil.example/x.js"></script', '<p>须知</p>'],
+    ['a handler on a paragraph', '<p onclick="x()" onmouseover="x()">检查表</p>', '<p>检查表</p>'],
+    ['a handler on a broken picture', '<img src="x" onerror="x()">', '<img>'],
+    ['a script address on a link', '<a href="javascript:x()">附件</a>', '<a>附件</a>'],
+    ['a script address hidden by entities and case', '<a href="&#106;ava&#x53;cript:x()">附件</a><img src="JaVaScRiPt:x()">', '<a>附件</a><img>'],
+    ['frames, objects and embeds', '<iframe src="/api/user/info"></iframe><frameset></frameset><object data="x"></object><embed src="x">文', '文'],
+    ['a refresh, a base and a style sheet', '<meta http-equiv="refresh" content="0;url=javascript:x()"><base href="https://evil.example/"><style>*{display:none}</style>文', '文'],
+    ['a form that posts elsewhere', '<form action="https://evil.example"><button formaction="javascript:x()">提交</button></form>', '提交'],
+    ['svg and math carrying script', '<svg onload="x()"><a xlink:href="javascript:x()">图</a></svg><math><mtext><script>x()</script></mtext></math>', ''],
+    ['a video whose source fails into script', '<video><source onerror="x()"></video>视频', '视频'],
+    ['a template and a noscript trick', '<template><img src=x onerror=x()></template><noscript><p title="</noscript><img src=x onerror=x()>">', '<p></p>'],
+  ])('removes %s', (_case, html, safe) => {
+    const out = sanitizeHtml(html)
+    expect(out).toBe(safe)
+    expect(out).not.toMatch(/script|on\w+=|<iframe|<object|<embed|<svg|<math|<form/i)
+  })
+
   it.each([null, undefined, 3, {}])('%j gives nothing', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
@@ -33,7 +53,7 @@ describe('rich text', () => {
   })
 
   it('leaves a notice written elsewhere its formatting, picture and link, and nothing that runs', () => {
-    const notice = articles.find((a) => a.id === 1)!.content
+    const notice = notices.find((a) => a.id === 1)!.content
     const safe = sanitizeHtml(notice, { links: true })
     expect(safe).not.toMatch(/script|onclick|javascript|steal/i)
     expect(safe).toContain('<b>6月30日至7月2日</b>')

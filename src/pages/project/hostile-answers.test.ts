@@ -94,6 +94,37 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
     tap(page, '[data-float-add]')
   }],
   ['/pages/project/file/project-basic-file-list?projectid=1', async (page) => tap(page, '[data-float-add]')],
+  ['/pages/project/file/archives-file?projectid=1&type=1', async (page) => pullDown(page)],
+  ...['/pages/project/file/archives-file-list?typeid=1&projectid=1&type=1', '/pages/project/file/task-file-list?taskid=302&projectid=2'].map((url): [string, (page: HTMLElement) => Promise<void>] => [
+    url,
+    async (page) => {
+      await reachBottom(page)
+      eventBus.emit('up-success', JSON.stringify({ title: 'a.pdf', fileExt: 'pdf', filePath: 'upload/files/a.pdf', fileSize: 3 }))
+      eventBus.emit('update-file-list')
+      tap(page, '.frame-button')
+      await flushPromises()
+      tap(page, '.options-item')
+    },
+  ]),
+  ['/pages/project/file-archive/select-project?fileid=32', async () => {}],
+  ['/pages/project/file-archive/select-folder?fileid=32&projectid=2&backward=1', async () => {}],
+  ['/pages/project/file-operation-record/file-operation-record?attachmentid=1', async (page) => {
+    await reachBottom(page)
+    tap(page, '[data-record-filter]')
+    await flushPromises()
+    tap(page, '.side-filter-confirm')
+  }],
+  ['/pages/project/report-list/report-list?projectid=1', async () => {}],
+  ['/pages/project/report/report-list?id=5&projectid=1', async () => {}],
+  ['/pages/project/report-detail/report-detail?id=1', async () => void eventBus.emit('update-file-list')],
+  ['/pages/project/report-send/report-send?isNew=true', async (page) => {
+    const number = page.querySelector<HTMLInputElement>('input')!
+    number.value = '保留的编号'
+    number.dispatchEvent(new Event('input'))
+    tap(page, '.nav-bar-right')
+    await flushPromises()
+    expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的编号')
+  }],
   ['/pages/project/reject/reject?id=311&type=1', async (page) => {
     page.querySelector<HTMLTextAreaElement>('textarea')!.value = '保留的理由'
     page.querySelector<HTMLTextAreaElement>('textarea')!.dispatchEvent(new Event('input'))

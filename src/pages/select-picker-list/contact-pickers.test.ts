@@ -5,6 +5,7 @@ import { until } from '../../../test/app'
 import { openPicker } from '../../../test/opener'
 import { badges, names, requests, sent, tall, tapPerson as tap, ticked } from '../../../test/people'
 import type { AppStore } from '@/store'
+import { db } from '@mock/db'
 import type { AddressBook } from '@/common/types'
 
 const DIR = '/pages/select-picker-list'
@@ -63,6 +64,8 @@ describe('project-external-contacts', () => {
   })
 
   it('type 8 asks for the report receivers; none gives "请先创建联系人"', async () => {
+    // A company without anyone who can receive reports (only suppliers).
+    db.contacts = db.contacts.filter((c) => c.isinside === 2)
     const { picker } = await open(`${DIR}/project-external-contacts?type=8`)
     await until(() => fake().loading.length > 0 && !fake().loading[0].open, 'reply')
     expect(sent()).toEqual([['/addressbook/mapList', { isinside: '3' }]])

@@ -9,6 +9,7 @@ import { eventBus } from '@/common/event-bus'
 import type { HttpRequest } from '@/platform'
 import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
+import { attachmentLogs as seededLogs } from '@mock/data/project-files'
 
 const LIST = '/pages/member/file-list/file-list'
 
@@ -182,7 +183,7 @@ describe('the panel of a folder row', () => {
     handle(0).click()
     fake().tapShareMenu(0)
     await until(() => toastTitles().includes('保存记录成功！'), 'the log')
-    expect(db.attachmentLogs).toMatchObject([{ attachmentid: 41, typecode: 2 }])
+    expect(db.attachmentLogs.slice(seededLogs.length)).toMatchObject([{ attachmentid: 41, typecode: 2 }])
     handle(2).click()
     await mounted!.shows('/pages/member/file-move/file-move')
     expect(mounted!.router.currentRoute.value.query).toEqual({ id: '41' })

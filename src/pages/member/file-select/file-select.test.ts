@@ -7,6 +7,7 @@ import { texts } from '../../../../test/customer'
 import { imgUrl } from '@/common/config'
 import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
+import { attachmentLogs as seededLogs } from '@mock/data/project-files'
 
 const SELECT = '/pages/member/file-select/file-select'
 
@@ -137,7 +138,7 @@ describe('choosing files', () => {
     action('下载').click()
     await until(() => fake().toasts.length === 4, 'the download log')
     expect((fake().callsOf('http', 'download')[0][0] as { url: string }).url).toBe(imgUrl + 'seed/plan-6.txt')
-    expect(db.attachmentLogs).toMatchObject([{ attachmentid: 11, typecode: 2 }, { attachmentid: 11, typecode: 1 }])
+    expect(db.attachmentLogs.slice(seededLogs.length)).toMatchObject([{ attachmentid: 11, typecode: 2 }, { attachmentid: 11, typecode: 1 }])
     expect(page().querySelector('[data-file-row]')!.getAttribute('aria-checked')).toBe('true')
     expect(lists()).toHaveLength(1)
   })

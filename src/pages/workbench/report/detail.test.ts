@@ -103,6 +103,8 @@ describe('the journal detail', () => {
     await until(() => texts(page, '.comment-text').length === 2, 'comments')
     expect(sent('/journalcontent/save').map((r) => JSON.parse(r.body!))).toEqual([{ journalid: 11, content: '收到' }])
     expect(fake().toasts).toEqual([{ title: '评论成功', icon: 'none' }])
+    // The bar folds a moment after the send took the focus from its input.
+    await until(() => page.querySelector('.commit-line'), 'the reply bar to fold')
     expect(text(page.querySelector('.commit-line'))).toBe('请输入回复内容...')
 
     scripts.set('/journalcontent/save', answer({ success: false, message: '评论已关闭' }))
