@@ -20,6 +20,8 @@ import { attachmentLogs, projectDataTypes, registrationReports, type SeedDataTyp
 import { articleComments, articleFiles, articlePraises, articles, channels, manualArticles, manualEntries, type SeedArticle, type SeedArticleComment, type SeedArticleMark, type SeedChannel, type SeedManualEntry } from './data/articles'
 import { journalComments, journals, signIns, type SeedJournal, type SeedJournalComment, type SeedSignIn } from './data/reports'
 import { notices } from './data/notices'
+import { commissions, projectPlans, sellPlans, type SeedCommission, type SeedProjectPlan, type SeedSellPlan } from './data/plans'
+import { receivables, type SeedReceivable } from './data/receivables'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -108,6 +110,14 @@ export interface Db {
   /** Work journals with their likes and looks, and their comments. */
   journals: SeedJournal[]
   journalComments: SeedJournalComment[]
+  /** Detection plans; who read one is kept in `readMarks` as "<userid>:plan:<id>". */
+  projectPlans: SeedProjectPlan[]
+  /** Monthly sales targets. */
+  sellPlans: SeedSellPlan[]
+  /** Contract and points commissions. */
+  commissions: SeedCommission[]
+  /** Amounts of repayment plans waiting to be collected. */
+  receivables: SeedReceivable[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -130,7 +140,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

@@ -73,6 +73,20 @@ export const reviews: SeedReview[] = [
     steps: [{ acceptid: 2, status: 3, accepttime: '2025-06-02 15:30:00' }],
     fields: { menttype: 201, menttypeTitle: '差旅借支', total: 5000, modetype: 2, content: '外地项目驻场两周', orgid: 101, orgTitle: '综合办公室', projectid: 2, projectTitle: '科创路跨河大桥桩基检测', status: 0 },
   }),
+  // Waiting for 赵雅琴 (4), so that every kind has an approval pending with someone.
+  review({
+    id: 202, type: 2, title: '材料借支', createby: 8, createtime: '2025-06-19 09:30:00', acceptuser: 4, acceptstatus: 0,
+    steps: [{ acceptid: 4, status: 0 }],
+    fields: { menttype: 201, menttypeTitle: '差旅借支', total: 1800, modetype: 0, content: '现场取样耗材', orgid: 1021, orgTitle: '地基基础检测室', status: 0 },
+  }),
+  review({
+    id: 402, type: 4, title: '领用回弹仪', createby: 6, createtime: '2025-06-19 15:20:00', acceptuser: 4, acceptstatus: 0,
+    steps: [{ acceptid: 4, status: 0 }],
+    fields: {
+      equipmentid: 2, dictitle: '回弹仪', title: '回弹仪', equipmenttitle: '回弹仪', spec: 'HT-225', num: 1, syscode: 'SB-2021-014', collartime: '2025-06-20至2025-06-25', content: '楼板回弹',
+      orgid: 1022, apporgtitle: '主体结构检测室', projectid: 1, projecttitle: '临川花园6号楼主体结构检测', manageuserid: 4, collertype: 0, status: 6,
+    },
+  }),
   review({
     id: 301, type: 3, title: '用车', createby: 3, createtime: '2025-06-13 08:30:00', acceptuser: 1, acceptstatus: 0,
     steps: [{ acceptid: 1, status: 0 }],

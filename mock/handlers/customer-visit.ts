@@ -45,7 +45,9 @@ export const customerVisitHandlers = [
     if (body.customerid !== undefined) {
       return HttpResponse.json({ success: true, message: '', pageData: mine.filter((v) => v.customerid === Number(body.customerid)).map(row) })
     }
-    return paged(mine.filter((v) => v.createby === user.id && v.tipstime !== null).map(row), body)
+    // The planned visit goes as the server's time text.
+    const planned = mine.filter((v) => v.createby === user.id && v.tipstime !== null).map((v) => ({ ...row(v), tipstime: timeText(new Date(v.tipstime!)) }))
+    return paged(planned, body)
   }),
 
   http.get(`${API}/companyVisit/findDetail/:id`, ({ request, params }) => {

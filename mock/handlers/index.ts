@@ -43,9 +43,16 @@ import { repairHandlers } from './repair'
 import { checkinbycardHandlers } from './checkinbycard'
 import { journalHandlers } from './journal'
 import { geocoderHandlers } from './geocoder'
+import { pendingApprovalHandlers } from './pending-approvals'
+import { projectPlanHandlers } from './project-plan'
+import { sellPlanHandlers } from './sell-plan'
+import { taskCommissionHandlers } from './task-commission'
+import { receivableHandlers } from './receivable'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
+  // Before the resources' own list calls: it answers only their approver's to-do view.
+  ...pendingApprovalHandlers,
   ...loginHandlers,
   ...configHandlers,
   ...versionHandlers,
@@ -90,4 +97,8 @@ export const handlers: RequestHandler[] = [
   ...checkinbycardHandlers,
   ...journalHandlers,
   ...geocoderHandlers,
+  ...projectPlanHandlers,
+  ...sellPlanHandlers,
+  ...taskCommissionHandlers,
+  ...receivableHandlers,
 ]

@@ -6,6 +6,7 @@ import { notSignedIn, signedIn } from './session'
 
 /** The approval kinds among the to-do kinds. */
 const APPROVALS = new Set([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 22, 23])
+const JOURNAL_NOTICE = 2
 
 const mineOf = (userid: number) => db.todoItems.filter((t) => t.userid === userid)
 const unread = (items: SeedTodoItem[], kinds: (k: number) => boolean) => items.filter((t) => t.status === 0 && kinds(t.itemstype)).length
@@ -61,6 +62,13 @@ export const workbenchHandlers = [
     const body = await formBody(request)
     if (!isId(body.itemstype)) return fail('参数错误')
     const items = mineOf(user.id).filter((t) => t.itemstype === Number(body.itemstype)).sort(newestFirst)
+    // Journal notices carry their journal's kind, and `typecode` picks one kind of them; asked
+    // without paging keys the call answers the bare list of them all.
+    if (Number(body.itemstype) === JOURNAL_NOTICE) {
+      const kindOf = (t: SeedTodoItem) => db.journals.find((j) => j.id === t.bizid)?.joutype ?? 0
+      const notices = items.filter((t) => body.typecode === undefined || body.typecode === '-999' || String(kindOf(t)) === body.typecode).map((t) => ({ ...row(t), type: kindOf(t) }))
+      return body.page === undefined ? HttpResponse.json(notices) : paged(notices, body)
+    }
     return paged(items.map(row), body)
   }),
 

@@ -2,7 +2,7 @@
 // second tap while it is on its way, or after it went through and the page is closing, does
 // nothing; a refusal or a lost call lets the user send it again, the input kept.
 import { onBeforeUnmount } from 'vue'
-import { post } from '@/common/request'
+import { post, put } from '@/common/request'
 import { messageOf, succeeded } from '@/common/reply'
 import { platform } from '@/platform'
 import type { ServerReply } from '@/common/types'
@@ -21,7 +21,7 @@ export interface SubmitOnce {
   /** The page is still open. */
   alive(): boolean
   /**
-   * Posts `body` to `url` (the tap taken by `begin`). A good answer goes to `onSuccess` and keeps
+   * Sends `body` to `url` (the tap taken by `begin`). A good answer goes to `onSuccess` and keeps
    * later taps out; a refusal shows the server's message in "提示".
    */
   send(url: string, body: Record<string, unknown>, onSuccess: (reply: ServerReply | undefined) => void): void
@@ -29,7 +29,8 @@ export interface SubmitOnce {
   backAfter(delay: number): void
 }
 
-export function useSubmitOnce(loading = '正在提交数据...'): SubmitOnce {
+/** `method` 'put' sends the body as JSON, as the app's saves go. */
+export function useSubmitOnce(loading = '正在提交数据...', method: 'post' | 'put' = 'post'): SubmitOnce {
   let sending = false
   let open = true
   onBeforeUnmount(() => {
@@ -47,7 +48,7 @@ export function useSubmitOnce(loading = '正在提交数据...'): SubmitOnce {
     alive: () => open,
     send(url, body, onSuccess) {
       platform.ui.showLoading({ title: loading, mask: true })
-      post<ServerReply>(
+      ;(method === 'put' ? put : post)<ServerReply>(
         url,
         body,
         (res) => {

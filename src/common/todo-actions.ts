@@ -43,11 +43,15 @@ export function todoTarget(itemstype: number, item: TodoItem): string | null {
 /**
  * "全部标为已读": marks the listed items read (POST `/workBench/haveRead` with their ids joined by
  * ",", touches blocked meanwhile), toasts the server's message and calls `onMarked`; a refusal
- * shows it in a one-button "提示" modal. Items not listed are not marked.
+ * shows it in a one-button "提示" modal. Items not listed are not marked. `onEnd` runs once it is over,
+ * whatever came of it.
  */
-export function markAllRead(items: readonly (TodoItem | null | undefined)[], onMarked: () => void): void {
+export function markAllRead(items: readonly (TodoItem | null | undefined)[], onMarked: () => void, onEnd?: () => void): void {
   const ids = items.map((item) => item?.id).filter((id) => typeof id === 'number' || (typeof id === 'string' && id !== ''))
-  if (ids.length === 0) return platform.ui.toast({ title: '您没有要已读的消息', icon: 'none' })
+  if (ids.length === 0) {
+    onEnd?.()
+    return platform.ui.toast({ title: '您没有要已读的消息', icon: 'none' })
+  }
   platform.ui.showLoading({ title: '正在标记...', mask: true })
   post<unknown>(
     '/workBench/haveRead',
@@ -65,5 +69,6 @@ export function markAllRead(items: readonly (TodoItem | null | undefined)[], onM
       platform.ui.hideLoading()
       console.error('/workBench/haveRead', error.errMsg)
     },
+    () => onEnd?.(),
   )
 }

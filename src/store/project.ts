@@ -96,6 +96,9 @@ function projectState(): ProjectState {
   }
 }
 
+/** A task draft with nothing in it. */
+export const emptyTaskDraft = (): CreateTask => projectState().createTask
+
 export const projectMutations = {
   update_project_list(this: ProjectState, list: ProjectRow[]) {
     this.projectList = list

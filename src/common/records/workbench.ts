@@ -12,6 +12,8 @@ export interface TodoItem {
   todotype?: number | string
   /** a sub-kind: for kind 13, 1 means a task rather than a report approval */
   typecode?: number | string
+  /** on a journal notice (kind 2): the journal's kind, 0 daily, 1 weekly, 2 monthly */
+  type?: number | string
   /** 0 unread, anything else read */
   status?: number | string
   realname?: string

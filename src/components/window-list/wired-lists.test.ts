@@ -370,6 +370,36 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'the pending approvals of one kind',
+    async open() {
+      scripts.set('/reimbursement/gridData', answer({ success: true, pageData: many((i) => ({ id: 50000 + i, realname: `员工${i}`, total: i, createtime: '2025-06-12 10:20:00', status: 0 })) }))
+      const opened = await open('/pages/workbench/unhandled/approval-list?index=0')
+      await until(() => opened.page.querySelector('.share-row'), 'the records')
+      return opened
+    },
+    lists: [['.share-list .window-list', COUNT]],
+    async pick({ page, router, shows }) {
+      ;(await scrollToRow(page, listIn(page, '.share-list .window-list'), FAR, COUNT)).click()
+      await shows('/pages/workbench/approval/approval-detail')
+      expect(router.currentRoute.value.query).toEqual({ tabCurrentIndex: '0', type: '1', id: String(50000 + FAR) })
+    },
+  },
+  {
+    name: 'the journal notices',
+    async open() {
+      scripts.set('/workBench/todoItem', answer(many((i) => ({ id: 55000 + i, bizid: 11, type: 0, realname: `员工${i}`, content: '日志', createtime: '2025-06-12 10:20:00' }))))
+      const opened = await open('/pages/workbench/notice/report')
+      await until(() => opened.page.querySelector('.share-row'), 'the notices')
+      return opened
+    },
+    lists: [['.share-list .window-list', COUNT]],
+    async pick({ page, router, shows }) {
+      ;(await scrollToRow(page, listIn(page, '.share-list .window-list'), FAR, COUNT)).click()
+      await shows('/pages/workbench/report/detail')
+      expect(router.currentRoute.value.query).toEqual({ type: '0', id: '11', todoItemId: String(55000 + FAR) })
+    },
+  },
+  {
     name: 'a task’s photos and files',
     async open() {
       scripts.set('/attachment/projectTaskImglist/302', answer(many((i) => ({ id: 70000 + i, filepath: `p/${i}.jpg` }))))
