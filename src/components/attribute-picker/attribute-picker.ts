@@ -22,7 +22,7 @@ const RECORDS = {
   createEdu: 'set_create_edu',
 } as const
 
-export interface AttributePickerSpec {
+export interface AttributePickerSettings {
   list: keyof typeof LISTS
   record: keyof typeof RECORDS
   /** the record's field for the entry, such as `roleObj` */
@@ -32,10 +32,10 @@ export interface AttributePickerSpec {
 }
 
 /** An attribute picker page: call it first in the page's setup. */
-export function useAttributePicker(spec: AttributePickerSpec) {
+export function useAttributePicker(settings: AttributePickerSettings) {
   const store = useStore()
-  const list = LISTS[spec.list]
-  const record = () => store.user[spec.record] as Record<string, unknown>
+  const list = LISTS[settings.list]
+  const record = () => store.user[settings.record] as Record<string, unknown>
   const leave = onceOnly()
 
   usePage({
@@ -52,16 +52,16 @@ export function useAttributePicker(spec: AttributePickerSpec) {
   const items = computed<DicItem[]>(() => store.user[list.cache] ?? [])
 
   function marked(entry: DicItem): boolean {
-    const id = record()[spec.idField]
+    const id = record()[settings.idField]
     return id !== null && id !== undefined && String(id) === String(entry.id)
   }
 
   function pick(entry: DicItem) {
     leave(() => {
       const current = record()
-      current[spec.entryField] = entry
-      current[spec.idField] = entry.id
-      store.commit(RECORDS[spec.record], current as never)
+      current[settings.entryField] = entry
+      current[settings.idField] = entry.id
+      store.commit(RECORDS[settings.record], current as never)
       void platform.nav.navigateBack()
     })
   }

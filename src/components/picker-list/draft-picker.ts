@@ -45,7 +45,7 @@ export function useDraft(ref: DraftRef) {
   return { read, commit, handBack }
 }
 
-export interface DraftPickerSpec extends DraftRef {
+export interface DraftPickerSettings extends DraftRef {
   /** the field the tapped entry is written into */
   value: string
   /** a list given by the page */
@@ -61,15 +61,15 @@ function isEntryList(value: unknown): value is DraftEntry[] {
 }
 
 /** A draft picker page: call it first in the page's setup (it takes part in the page stack). */
-export function useDraftPicker(spec: DraftPickerSpec, hooks: Pick<PageHooks, 'onLoad'> = {}) {
-  const draft = useDraft(spec)
+export function useDraftPicker(settings: DraftPickerSettings, hooks: Pick<PageHooks, 'onLoad'> = {}) {
+  const draft = useDraft(settings)
 
   function loadDictionary(typekey: string) {
     post<unknown>('/dic/list', { typekey }, (res) => {
       // Only a non-empty list replaces what the draft holds, so a second opening keeps the last entries.
-      if (!isEntryList(res.data) || !spec.list) return
+      if (!isEntryList(res.data) || !settings.list) return
       const current = draft.read()
-      current[spec.list] = res.data
+      current[settings.list] = res.data
       draft.commit(current)
     })
   }
@@ -77,25 +77,25 @@ export function useDraftPicker(spec: DraftPickerSpec, hooks: Pick<PageHooks, 'on
   usePage({
     onLoad(query) {
       hooks.onLoad?.(query)
-      if (spec.typekey === undefined) return
-      loadDictionary(typeof spec.typekey === 'function' ? spec.typekey(query) : spec.typekey)
+      if (settings.typekey === undefined) return
+      loadDictionary(typeof settings.typekey === 'function' ? settings.typekey(query) : settings.typekey)
     },
   })
 
   const items = computed<readonly DraftEntry[]>(() => {
-    if (spec.fixed) return spec.fixed
-    const list = spec.list ? draft.read()[spec.list] : undefined
+    if (settings.fixed) return settings.fixed
+    const list = settings.list ? draft.read()[settings.list] : undefined
     return Array.isArray(list) ? (list as DraftEntry[]) : []
   })
 
   function marked(entry: DraftEntry): boolean {
-    const chosen = draft.read()[spec.value] as { title?: unknown } | null | undefined
+    const chosen = draft.read()[settings.value] as { title?: unknown } | null | undefined
     return typeof chosen?.title === 'string' && chosen.title === entry.title
   }
 
   function pick(entry: DraftEntry) {
     // A fixed entry is the page's constant: the draft gets its own copy.
-    draft.handBack((current) => (current[spec.value] = spec.fixed ? { ...entry } : entry))
+    draft.handBack((current) => (current[settings.value] = settings.fixed ? { ...entry } : entry))
   }
 
   return { items, marked, pick }

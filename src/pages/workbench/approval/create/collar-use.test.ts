@@ -64,7 +64,7 @@ describe('equipment collection form', () => {
     expect(db.reviews.at(-1)).toMatchObject({ type: 4, acceptuser: 2, fields: { equipmentid: 3, title: '全站仪', collartime: '2025-07-01至2025-07-15', status: 6 } })
   })
 
-  it('re-applies the item with its specification and number, both days, the description and the project under its lower-case title', async () => {
+  it('re-applies the item with its model and number, both days, the description and the project under its lower-case title', async () => {
     const page = await open('beapply=true&id=401&type=4')
     expect(draft()).toMatchObject({
       org: { orgid: 1022, title: '主体结构检测室' }, project: { id: 1, title: '临川花园6号楼主体结构检测' }, content: '沉降观测',

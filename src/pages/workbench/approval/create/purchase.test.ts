@@ -46,7 +46,7 @@ describe('purchase request form', () => {
     expect([valueOf(page, '物品名称'), draft().equipmentTitle, prompts(page)]).toEqual(['notebook computer', 'notebook computer', []])
   })
 
-  it('checks type, name, specification, a quantity above 0 and the approver, in that order', async () => {
+  it('checks type, name, model, a quantity above 0 and the approver, in that order', async () => {
     const page = await open('title=新建申购审批&type=5')
     const seen = vi.spyOn(platform.nav, 'navigateTo').mockImplementation(async () => {})
     row(page, '物品类型').click()
@@ -72,7 +72,7 @@ describe('purchase request form', () => {
     expect(db.reviews.at(-1)).toMatchObject({ type: 6, createby: 1, acceptuser: 1, copyto: [5], fields: { equiptype: 301, dictitle: '回弹仪', title: '数显回弹仪', num: '2', apporgtitle: '综合办公室' } })
   })
 
-  it('re-applies department, type, name, specification, quantity and description, and sends the record’s project it never shows', async () => {
+  it('re-applies department, type, name, model, quantity and description, and sends the record’s project it never shows', async () => {
     const upshot = { ...db.reviews.find((r) => r.id === 601)!.fields, projectid: 3, projectTitle: '滨江污水处理厂二期地基检测' }
     scripts.set('/review/detail', answer({ success: true, result: { upshot } }))
     const page = await open('beapply=true&id=601&type=6', `${DETAIL}?id=601&type=6&tabCurrentIndex=1`)
