@@ -5,10 +5,8 @@ describe('payable origins', () => {
   it.each([
     [0, '8'], [1, '1'], [2, '7'], [3, '2'], [4, '11'], [5, '10'], ['2', '7'],
   ])('a payable of way %s opens the finance view of kind %s', (way, type) => {
-    const query = new URL(payableAddress({ way, bizid: 'a b' })!, 'http://x').searchParams
-    expect(query.get('tabCurrentIndex')).toBe('3')
-    expect(query.get('type')).toBe(type)
-    expect(query.get('id')).toBe('a b')
+    const query = new URL(payableAddress({ way, bizid: 'a b', id: 40 })!, 'http://x').searchParams
+    expect(Object.fromEntries(query)).toEqual({ tabCurrentIndex: '3', type, id: 'a b', receivable: 'true', receivableid: '40' })
   })
 
   it.each([

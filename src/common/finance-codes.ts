@@ -44,10 +44,16 @@ export function wayReviewType(way: unknown): number | undefined {
   return wayOf(way)?.reviewType
 }
 
-/** The finance view of the approval record behind a payable; null when its origin or record is unknown. */
-export function payableAddress(row: { way?: unknown; bizid?: unknown } | null | undefined): string | null {
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/**
+ * The finance view of the approval record behind a payable (`bizid`), with the payable itself as
+ * `receivable`/`receivableid`; null when its origin or record is unknown.
+ */
+export function payableAddress(row: { way?: unknown; bizid?: unknown; id?: unknown } | null | undefined): string | null {
   const type = wayReviewType(row?.way)
-  const id = row?.bizid
-  if (type === undefined || id === undefined || id === null || id === '') return null
-  return `/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=${type}&id=${encodeURIComponent(String(id))}`
+  if (type === undefined || !present(row?.bizid)) return null
+  const query = new URLSearchParams({ tabCurrentIndex: '3', type: String(type), id: String(row!.bizid), receivable: 'true' })
+  if (present(row!.id)) query.set('receivableid', String(row!.id))
+  return `/pages/workbench/approval/approval-detail?${query}`
 }
