@@ -48,6 +48,7 @@ import { projectPlanHandlers } from './project-plan'
 import { sellPlanHandlers } from './sell-plan'
 import { taskCommissionHandlers } from './task-commission'
 import { receivableHandlers } from './receivable'
+import { attendHandlers } from './attend'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -75,6 +76,7 @@ export const handlers: RequestHandler[] = [
   ...roleHandlers,
   ...addressbookShareHandlers,
   ...reviewHandlers,
+  ...attendHandlers,
   ...attachmentShareHandlers,
   ...workbenchHandlers,
   ...countHandlers,
