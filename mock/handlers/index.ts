@@ -49,6 +49,9 @@ import { sellPlanHandlers } from './sell-plan'
 import { taskCommissionHandlers } from './task-commission'
 import { receivableHandlers } from './receivable'
 import { attendHandlers } from './attend'
+import { reimbursementHandlers } from './reimbursement'
+import { expenditureHandlers } from './expenditure'
+import { invoiceInfoHandlers } from './invoice-info'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -103,4 +106,7 @@ export const handlers: RequestHandler[] = [
   ...sellPlanHandlers,
   ...taskCommissionHandlers,
   ...receivableHandlers,
+  ...reimbursementHandlers,
+  ...expenditureHandlers,
+  ...invoiceInfoHandlers,
 ]
