@@ -40,6 +40,11 @@ const stamps = [
   ['yichuzhi', '已处置', grey],
   ['daiqueren', '待确认', blue],
   ['dailingyong', '待领用', amber],
+  ['yiwancheng', '已完成', green],
+  // the old detail pages' state stamps, under their own file names
+  ['approval1', '待审批', amber, 'approval_status1'],
+  ['approval2', '未通过', red, 'approval_status2'],
+  ['approval3', '已通过', green, 'approval_status3'],
 ]
 
 const seal = (text, color) => `
@@ -56,8 +61,8 @@ const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 await page.setViewportSize({ width: SIZE, height: SIZE })
 mkdirSync('public/static/images/status', { recursive: true })
-for (const [name, text, color] of stamps) {
+for (const [name, text, color, file = `status_${name}`] of stamps) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${seal(text, color)}</body></html>`)
-  await page.screenshot({ path: `public/static/images/status/status_${name}.png`, clip: { x: 0, y: 0, width: SIZE, height: SIZE }, omitBackground: true })
+  await page.screenshot({ path: `public/static/images/status/${file}.png`, clip: { x: 0, y: 0, width: SIZE, height: SIZE }, omitBackground: true })
 }
 await browser.close()

@@ -48,6 +48,7 @@ import { projectPlanHandlers } from './project-plan'
 import { sellPlanHandlers } from './sell-plan'
 import { taskCommissionHandlers } from './task-commission'
 import { receivableHandlers } from './receivable'
+import { attendHandlers } from './attend'
 import { reimbursementHandlers } from './reimbursement'
 import { expenditureHandlers } from './expenditure'
 import { invoiceInfoHandlers } from './invoice-info'
@@ -78,6 +79,7 @@ export const handlers: RequestHandler[] = [
   ...roleHandlers,
   ...addressbookShareHandlers,
   ...reviewHandlers,
+  ...attendHandlers,
   ...attachmentShareHandlers,
   ...workbenchHandlers,
   ...countHandlers,

@@ -14,6 +14,7 @@ import { useStore, type ApprovalData, type MemberSlot, type SlotPick, type Uploa
 import type { ServerReply } from '@/common/types'
 import type { ReviewDetail, ReviewUpshot } from '@/common/review'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
+import { parseUploadedFile } from '@/common/records/attachment'
 import { emptyDraft, formSettings, type FormPage } from './forms'
 
 export const FIELD_PICKER = '/pages/workbench/approval/common-type-item/common-type-item'
@@ -30,12 +31,12 @@ export interface ApprovalFormOptions {
   check: () => string | null
   /** the save body, once the checks pass; fields left undefined are not sent */
   body: () => Record<string, unknown>
-  /** copies the earlier record's fields into the draft (in place) and the page's own fields */
-  reapply?: (upshot: ReviewUpshot) => void
+  /** copies the earlier record's fields into the draft (in place) and the page's own fields; `result` holds its files */
+  reapply?: (upshot: ReviewUpshot, result: ReviewDetail) => void
   /** the form's own load, before the frame's steps (the procurement's supplier directory) */
   beforeLoad?: () => void
-  /** the form's own load, after the frame's steps (the purchase request's item names) */
-  afterLoad?: () => void
+  /** the form's own load, after the frame's steps (the purchase request's item names), with the entry query */
+  afterLoad?: (query: Record<string, string>) => void
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
@@ -159,7 +160,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       if (settings.attachments) eventBus.on('up-success', upSuccess)
       // 7. project fixed from the query
       if (settings.projectFromQuery) fixProject(query)
-      options.afterLoad?.()
+      options.afterLoad?.(query)
     },
     onTitleButton: () => void titleButton(),
   })
@@ -203,7 +204,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
         const reply = res.data
         // Once the page is gone the draft belongs to whatever form opened next.
         if (!alive || !isRecord(reply) || reply.success !== true || !isRecord(reply.result) || !isRecord(reply.result.upshot)) return
-        options.reapply?.(reply.result.upshot as ReviewUpshot)
+        options.reapply?.(reply.result.upshot as ReviewUpshot, reply.result as ReviewDetail)
         store.commit('set_approval_data', store.workbench.approvalData)
       },
       (error) => {
@@ -218,14 +219,9 @@ export function useApprovalForm(options: ApprovalFormOptions) {
    * keeps one entry per `filepath`, so a file that comes both ways is listed once.
    */
   function upSuccess(payload: unknown) {
-    if (typeof payload !== 'string' || !payload.includes('{')) return
-    let file: unknown
-    try {
-      file = JSON.parse(payload)
-    } catch {
-      return
-    }
-    if (!isRecord(file)) return
+    const file = parseUploadedFile(payload)
+    // Only a stored file is listed, one per path: a record without its path names nothing to send.
+    if (!file || textOf(file.filepath) === '') return
     store.commit('update_upload_list', [...store.user.uploadList, file as UploadRecord])
   }
 
