@@ -13,6 +13,7 @@ import { agreements, budgets, returnPlans, returnRecords, type SeedAgreement, ty
 import { flowups, problems, tasks, type SeedFlowup, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
+import { ledgerReviews } from './data/ledgers'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
@@ -22,7 +23,6 @@ import { journalComments, journals, signIns, type SeedJournal, type SeedJournalC
 import { notices } from './data/notices'
 import { commissions, projectPlans, sellPlans, type SeedCommission, type SeedProjectPlan, type SeedSellPlan } from './data/plans'
 import { receivables, type SeedReceivable } from './data/receivables'
-import { payables, type SeedPayable } from './data/payables'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -119,8 +119,6 @@ export interface Db {
   commissions: SeedCommission[]
   /** Amounts of repayment plans waiting to be collected. */
   receivables: SeedReceivable[]
-  /** Money owed on passed approvals, by origin and project. */
-  payables: SeedPayable[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -143,7 +141,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables, payables })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews: [...reviews, ...ledgerReviews], attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

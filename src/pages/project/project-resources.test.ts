@@ -40,9 +40,15 @@ describe('the cost list', () => {
   })
 
   it('the stand-in answers only the passed costs of the project and origin', async () => {
+    const expected = db.receivables
+      .filter((r) => r.changetype === 1 && r.projectid === 1 && r.way === 1 && (r.acceptstatus ?? 1) === 1)
+      .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+      .map((r) => `${db.users.find((u) => u.id === r.userid)!.realname}报销${r.total}元`)
+    expect(expected.length).toBeGreaterThan(1)
+    expect(db.receivables.some((r) => r.changetype === 1 && r.projectid === 1 && r.way === 1 && r.acceptstatus === 0)).toBe(true)
     const { page } = await open('/pages/project/cost/cost-list?index=0&projectid=1')
-    await until(() => page.querySelectorAll('.approval-row').length === 2, 'the rows')
-    expect(texts(page, '.approval-first')).toEqual(['王浩然报销1260.5元', '林志远报销268元'])
+    await until(() => page.querySelectorAll('.approval-row').length === expected.length, 'the rows')
+    expect(texts(page, '.approval-first')).toEqual(expected)
   })
 
   it('without a project asks nothing and shows the empty view', async () => {
