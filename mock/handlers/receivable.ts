@@ -23,7 +23,7 @@ function payableRow(r: SeedReceivable) {
 export const receivableHandlers = [
   // The receivables (`changetype` 0) or payables (1) of the company; `type` 1 those that wait for
   // the user, `type` 2 with `projectid` those of one project; `status` one settlement state and
-  // `acceptstatus` 1 the payables whose approval passed. Asked without `page`, the whole list.
+  // `acceptstatus` 1 the payables whose approval passed, `way` those of one origin. Asked without `page`, the whole list.
   http.post(`${API}/receivable/gridData`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
@@ -35,6 +35,7 @@ export const receivableHandlers = [
       .filter((r) => body.type !== '2' || String(r.projectid) === body.projectid)
       .filter((r) => !given(body.status) || String(r.status) === body.status)
       .filter((r) => !given(body.acceptstatus) || String(r.acceptstatus ?? 1) === body.acceptstatus)
+      .filter((r) => !given(body.way) || String(r.way) === body.way)
       .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
       .map((r) => (r.changetype === 1 ? payableRow(r) : receivableRow(r)))
     return body.page === undefined ? paged(rows, { page: 1, size: rows.length || 1 }) : paged(rows, body)
