@@ -3,7 +3,8 @@ import { API, fail, formBody, jsonBody, ok, timeText } from '../api'
 import { db, staffOf } from '../db'
 import type { SeedUser } from '../data/users'
 import type { SeedEquipmentFacts } from '../data/admin'
-import { notSignedIn, signedIn } from './session'
+import { holds, notSignedIn, signedIn } from './session'
+import { approvalsOf } from './older-ledgers'
 import { given, listAnswer, sortByTime } from './admin-lists'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
@@ -15,6 +16,21 @@ export const mayKeepEquipment = (user: SeedUser) => user.iscompany === 1 || user
 
 const createdOf = (id: number) => db.equipmentFacts.find((f) => f.id === id)?.createtime ?? ''
 
+/** Procurements by their approval's outcome (`purchacceptstatus`), newest first: the finance view. */
+function procurements(user: SeedUser, body: Record<string, string>) {
+  if (!holds(user, 'finance_manage')) return fail('您没有财务权限')
+  const rows = approvalsOf(user, PROCUREMENT, {})
+    .filter((r) => String(r.fields.purchacceptstatus) === body.purchacceptstatus)
+    .map((r) => {
+      const buyer = db.users.find((u) => u.id === Number(r.fields.purchaser))
+      return {
+        id: r.id, menttype: 2, title: r.fields.title ?? '', purchasername: r.fields.purchasername ?? buyer?.realname ?? '', purchaserUseercolor: buyer?.useercolor ?? '',
+        total: r.fields.total, paystatus: r.fields.paystatus ?? 0, purchacceptstatus: r.fields.purchacceptstatus, createtime: r.createtime,
+      }
+    })
+  return listAnswer(rows, body)
+}
+
 export const equipmentHandlers = [
   // The register's items, deleted ones left out: `menttype`, `status` and `equiptype` match their
   // fields, `keling` 1 keeps equipment open to collection, `timesort` orders by creation; paged
@@ -24,6 +40,7 @@ export const equipmentHandlers = [
     if (!user) return notSignedIn()
     const body = await formBody(request)
     const { menttype, status, keling, equiptype } = body
+    if (menttype === '2' && given(body.purchacceptstatus)) return procurements(user, body)
     const rows = db.equipment
       .filter((e) => e.companyid === user.companyid && e.isdelect !== 1)
       .filter((e) => !given(menttype) || e.menttype === Number(menttype))

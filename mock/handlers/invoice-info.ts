@@ -1,6 +1,22 @@
 // The finance calls of 开票 (`/invoiceInfo/`): the ledgers, their month counts and statistics (the
 // passed approvals are seeded in mock/data/ledgers.ts). The approver's to-do view of the list call
 // is answered first by pending-approvals.ts.
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { API, formBody } from '../api'
+import { notSignedIn, signedIn } from './session'
+import { applicantOf, approvalsOf, financeList } from './older-ledgers'
 
-export const invoiceInfoHandlers: RequestHandler[] = []
+const INVOICE = 5
+
+export const invoiceInfoHandlers: RequestHandler[] = [
+  // POST /invoiceInfo/grid: the invoice requests, paged.
+  http.post(`${API}/invoiceInfo/grid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    return financeList(user, () => approvalsOf(user, INVOICE, body).map((r) => ({
+      id: r.id, realname: applicantOf(r)?.realname ?? '', useercolor: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
+      invoicetypeTitle: r.fields.invoicetypeTitle ?? '', status: r.fields.status ?? 0, createtime: r.createtime,
+    })), body)
+  }),
+]
