@@ -115,7 +115,7 @@ export const carHandlers = [
     const rows = ordered.map((d) => {
       const cars = db.cars.filter((c) => c.companyid === user.companyid && c.isdelect !== 1 && c.dicid === d.id)
       const uses = db.carAccepts.filter((a) => a.companyid === user.companyid && a.acceptstatus === 1 && cars.some((c) => c.id === a.carid))
-      return { id: d.id, title: d.title, remark: '', allcount: cars.length, lycount: uses.filter((a) => a.status !== 1).length, yescount: uses.filter((a) => a.status === 1).length }
+      return { id: d.id, title: d.title, remark: '', allcount: cars.length, lycount: uses.filter((a) => a.status !== 1 && a.status !== 4).length, yescount: uses.filter((a) => a.status === 1).length }
     })
     return HttpResponse.json(rows)
   }),

@@ -145,7 +145,7 @@ export const equipmentStockHandlers = [
       return {
         id: d.id, title: d.title, remark: '', allcount: items.length,
         xzcount: items.filter((e) => e.status === 0).length, ingcount: items.filter((e) => e.status === 1).length,
-        lycount: collars.filter((c) => c.status !== 1).length, yescount: collars.filter((c) => c.status === 1).length,
+        lycount: collars.filter((c) => c.status !== 1 && c.status !== 6).length, yescount: collars.filter((c) => c.status === 1).length,
       }
     })
     return HttpResponse.json(rows)
