@@ -40,7 +40,7 @@ async function fillCar(page: HTMLElement, store: AppStore, values: Record<string
   const typed = { title: '大众途观', carcode: '浙A·1T001', insurancetitle: '平安车险', total: '199800', sepcode: 'SVW6471', displacement: '2.0', seat: '5', assurance: '三年', ...values }
   for (const [row, value] of Object.entries(typed)) if (!skip.includes(row)) await type(field(page, row), value)
   for (const row of ['insurancetime', 'maintain', 'paytime', 'starttime', 'endtime']) if (!skip.includes(row)) await pickDate(page, row, '2025-07-01')
-  if (!skip.includes('type')) store.commit('set_approval_data', { ...store.workbench.approvalData, cardicType: { id: 602, title: 'SUV', typekey: 'cardictitle', ordernum: 2 } })
+  if (!skip.includes('type')) store.commit('set_approval_data', { ...store.workbench.approvalData, cardicType: { id: 602, title: 'SUV' } })
   const picks = { ...store.car.selectCarValue }
   if (!skip.includes('drive')) picks.selectdrivevalue = { title: '四驱', value: 3 }
   if (!skip.includes('carcase')) picks.selectcarcasevalue = { title: '手动', value: 0 }

@@ -50,7 +50,7 @@ describe.each([
   it('loads on show, on the pull-down and on 确定 as its table says', async () => {
       const { page } = await open(settings.page)
       await until(() => rows(page).length > 0, 'the rows')
-      const onOpening = settings.show.includes('chips') ? settings.show : ['chips', ...settings.show]
+      const onOpening: readonly string[] = (settings.show as readonly string[]).includes('chips') ? settings.show : ['chips', ...settings.show]
       expect(sorted(calls(settings.rows[0], TOTAL))).toEqual(sorted(expected(onOpening)))
       fake().calls.length = 0
       await pullDown(page)
