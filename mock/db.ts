@@ -13,6 +13,7 @@ import { agreements, budgets, returnPlans, returnRecords, type SeedAgreement, ty
 import { flowups, problems, tasks, type SeedFlowup, type SeedProblem, type SeedTask } from './data/project-work'
 import { roles, type SeedRole } from './data/role'
 import { reviews, type SeedReview } from './data/review'
+import { ledgerReviews } from './data/ledgers'
 import { creditsLogs, monthFigures, personalFigures, projectTypes, type SeedCreditsLog, type SeedMonthFigures, type SeedPersonalFigures } from './data/member'
 import { transLogs, visitComments, visits, type SeedTransLog, type SeedVisit, type SeedVisitComment } from './data/customer'
 import { todoItems, workbenchFigures, type SeedTodoItem, type SeedWorkbenchFigures } from './data/workbench'
@@ -143,7 +144,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews, attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables, purchases })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews: [...reviews, ...ledgerReviews], attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables, purchases })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

@@ -49,6 +49,9 @@ import { projectPlanHandlers } from './project-plan'
 import { sellPlanHandlers } from './sell-plan'
 import { taskCommissionHandlers } from './task-commission'
 import { receivableHandlers } from './receivable'
+import { reimbursementHandlers } from './reimbursement'
+import { expenditureHandlers } from './expenditure'
+import { invoiceInfoHandlers } from './invoice-info'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -104,4 +107,7 @@ export const handlers: RequestHandler[] = [
   ...sellPlanHandlers,
   ...taskCommissionHandlers,
   ...receivableHandlers,
+  ...reimbursementHandlers,
+  ...expenditureHandlers,
+  ...invoiceInfoHandlers,
 ]

@@ -1,29 +1,42 @@
 import { http } from 'msw'
 import { API, fail, formBody, paged } from '../api'
+import type { SeedReceivable } from '../data/receivables'
 import { db } from '../db'
 import { notSignedIn, signedIn } from './session'
 
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
 
+function receivableRow(r: SeedReceivable) {
+  const project = db.projects.find((p) => p.id === r.projectid)
+  const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
+  return { id: r.id, changetype: 0, title: project?.title ?? '', total: r.total, status: r.status, createtime: r.createtime, projectid: r.projectid, returnplanid: r.returnplanid, agreementId: plan?.agreementid ?? null }
+}
+
+function payableRow(r: SeedReceivable) {
+  const filer = db.users.find((u) => u.id === r.userid)
+  return {
+    id: r.id, changetype: 1, way: r.way, bizid: r.bizid, userid: r.userid, realname: filer?.realname ?? '', useercolor: filer?.useercolor ?? '',
+    total: r.total, status: r.status, acceptstatus: r.acceptstatus ?? 1, createtime: r.createtime, projectid: r.projectid,
+  }
+}
+
 export const receivableHandlers = [
-  // The receivables (`changetype` 0) of the company; `type` 1 those that wait for the user,
-  // `type` 2 with `projectid` those of one project; `status` one collection state.
+  // The receivables (`changetype` 0) or payables (1) of the company; `type` 1 those that wait for
+  // the user, `type` 2 with `projectid` those of one project; `status` one settlement state and
+  // `acceptstatus` 1 the payables whose approval passed. Asked without `page`, the whole list.
   http.post(`${API}/receivable/gridData`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
     const body = await formBody(request)
-    if (body.changetype !== '0') return fail('参数错误')
+    if (body.changetype !== '0' && body.changetype !== '1') return fail('参数错误')
     const rows = db.receivables
-      .filter((r) => r.companyid === user.companyid)
+      .filter((r) => r.companyid === user.companyid && String(r.changetype) === body.changetype)
       .filter((r) => body.type !== '1' || r.userid === user.id)
       .filter((r) => body.type !== '2' || String(r.projectid) === body.projectid)
       .filter((r) => !given(body.status) || String(r.status) === body.status)
+      .filter((r) => !given(body.acceptstatus) || String(r.acceptstatus ?? 1) === body.acceptstatus)
       .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
-      .map((r) => {
-        const project = db.projects.find((p) => p.id === r.projectid)
-        const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
-        return { id: r.id, changetype: 0, title: project?.title ?? '', total: r.total, status: r.status, createtime: r.createtime, projectid: r.projectid, returnplanid: r.returnplanid, agreementId: plan?.agreementid ?? null }
-      })
-    return paged(rows, body)
+      .map((r) => (r.changetype === 1 ? payableRow(r) : receivableRow(r)))
+    return body.page === undefined ? paged(rows, { page: 1, size: rows.length || 1 }) : paged(rows, body)
   }),
 ]

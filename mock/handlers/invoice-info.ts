@@ -1,0 +1,6 @@
+// The finance calls of 开票 (`/invoiceInfo/`): the ledgers, their month counts and statistics (the
+// passed approvals are seeded in mock/data/ledgers.ts). The approver's to-do view of the list call
+// is answered first by pending-approvals.ts.
+import type { RequestHandler } from 'msw'
+
+export const invoiceInfoHandlers: RequestHandler[] = []
