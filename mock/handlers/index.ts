@@ -13,6 +13,7 @@ import { addressbookHandlers } from './addressbook'
 import { techProcessHandlers } from './tech-process'
 import { projectHandlers } from './project'
 import { equipmentHandlers } from './equipment'
+import { equipmentStockHandlers } from './equipment-stock'
 import { carHandlers } from './car'
 import { contractHandlers } from './contract'
 import { projectTaskHandlers } from './project-task'
@@ -70,6 +71,8 @@ export const handlers: RequestHandler[] = [
   ...addressbookHandlers,
   ...techProcessHandlers,
   ...projectHandlers,
+  // Before the register's own: it answers the purchase scopes and records, and the intake.
+  ...equipmentStockHandlers,
   ...equipmentHandlers,
   ...carHandlers,
   ...contractHandlers,

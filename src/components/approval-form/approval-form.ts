@@ -17,6 +17,9 @@ import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
 import { parseUploadedFile } from '@/common/records/attachment'
 import { emptyDraft, formSettings, type FormPage } from './forms'
 
+// The forms' checks live with every form's; the approval forms take them from here.
+export { firstFailing, isEmptyRecord, notAbove0 } from '@/common/checks'
+
 export const FIELD_PICKER = '/pages/workbench/approval/common-type-item/common-type-item'
 export const MEMBER_PICKER = '/pages/select/select-org-member'
 export const CAR_PICKER = '/pages/workbench/approval/select-car'
@@ -41,15 +44,6 @@ export interface ApprovalFormOptions {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** Not above 0 when read as a number: empty text, letters, 0 and negatives all fail. */
-export function notAbove0(value: unknown): boolean {
-  if (typeof value !== 'string' && typeof value !== 'number') return true
-  const n = Number(value)
-  return !(Number.isFinite(n) && n > 0)
-}
-
-/** A chosen record is one with fields. */
-export const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0
 
 /** A value that counts as given in a re-apply: present, and neither empty nor 0. */
 export const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
@@ -99,10 +93,6 @@ export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Rec
   if (given(upshot.orgid) && given(upshot[orgTitle])) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot[orgTitle]) }
 }
 
-/** The first failing check's message: each entry is [fails, message]. */
-export function firstFailing(checks: [fails: boolean, message: string][]): string | null {
-  return checks.find(([fails]) => fails)?.[1] ?? null
-}
 
 export function useApprovalForm(options: ApprovalFormOptions) {
   const settings = formSettings(options.page)
