@@ -133,13 +133,11 @@ export interface SeedBudget {
   createtime?: string
 }
 
-// Budgets 43 and 45 are overspent by the payables of their projects (mock/data/receivables.ts);
-// 44 and 45 stand on projects without a contract; 46 is the second company's.
+// Budget 41 is overspent by the passed payables of its project (mock/data/receivables.ts); 46 is
+// the second company's.
 export const budgets: SeedBudget[] = [
-  { id: 41, projectid: 1, agreementid: 11, total: 180000, earlyrate: 80, createtime: '2025-03-26 09:00:00' },
+  { id: 41, projectid: 1, agreementid: 11, total: 70000, earlyrate: 80, createtime: '2025-03-26 09:00:00' },
   { id: 42, projectid: 2, agreementid: 12, total: 300000, earlyrate: 90, createtime: '2025-04-16 10:00:00' },
   { id: 43, projectid: 5, agreementid: 13, total: 60000, earlyrate: 85, createtime: '2025-05-21 11:00:00' },
-  { id: 44, projectid: 3, agreementid: 0, total: 50000, earlyrate: 80, createtime: '2025-01-10 15:00:00' },
-  { id: 45, projectid: 4, agreementid: 0, total: 8000, earlyrate: 70, createtime: '2025-06-05 16:30:00' },
   { id: 46, projectid: 21, agreementid: 0, total: 90000, earlyrate: 80, createtime: '2025-02-02 09:30:00' },
 ]

@@ -57,14 +57,4 @@ export const receivables: SeedReceivable[] = [
   receivable(3, 101, 1, 2, 100000, '2025-05-01 00:00:00', 1),
   ...Array.from({ length: 11 }, (_, i) => receivable(10 + i, 104, 2, 2, `${12000 + i * 500}.50`, `2025-06-${String(10 + i).padStart(2, '0')} 09:00:00`)),
   ...Array.from({ length: 36 }, (_, i) => payable(i)),
-  // Passed payables of projects 5 and 4, more than their budgets (mock/data/contract.ts).
-  ...[
-    [400, 5, 0, 38000.55, '2025-06-12 10:00:00', 1],
-    [401, 5, 2, 27500, '2025-06-20 14:00:00', 2],
-    [402, 5, 5, 4200.2, '2025-07-03 09:15:00', 0],
-    [403, 4, 1, 9100, '2025-06-18 11:00:00', 0],
-  ].map(([id, projectid, way, total, createtime, status]): SeedReceivable => ({
-    id: id as number, companyid: DEMO_COMPANY_ID, returnplanid: 0, projectid: projectid as number, userid: 2, total: total as number, createtime: createtime as string,
-    status: status as number, changetype: 1, way: way as number, bizid: APPROVAL_OF_WAY[way as number], acceptstatus: 1,
-  })),
 ]

@@ -15,21 +15,23 @@ const FORM = '/pages/coordination/other/create-budget'
 const titles = (page: HTMLElement) => texts(page, '[data-budget] .cost-title')
 const figures = (page: HTMLElement) => texts(page, '[data-totals] .cost-number')
 
-/** A sixth budget of the demo company, on a project of its own with a contract. */
-function sixthBudget() {
-  db.projects.push({ ...db.projects.find((p) => p.id === 1)!, id: 9, title: '第六个项目' })
-  db.budgets.push({ id: 49, projectid: 9, agreementid: 0, total: 1000, createtime: '2025-08-01 09:00:00' })
+/** Six budgets in the demo company: three more projects, each with a budget. */
+function sixBudgets() {
+  for (const id of [7, 8, 9]) {
+    db.projects.push({ ...db.projects.find((p) => p.id === 1)!, id, title: `项目${id}` })
+    db.budgets.push({ id: 40 + id, projectid: id, agreementid: 0, total: 1000, createtime: `2025-08-0${id - 6} 09:00:00` })
+  }
 }
 
 describe('cost management', () => {
   it('shows the totals, five budgets with their marks, and the rest at the bottom', async () => {
-    sixthBudget()
+    sixBudgets()
     const { page } = await open(MANAGEMENT)
     await until(() => titles(page).length === 5, 'page 1')
     // 总成本 and 总支出 are the same figure; 超支 is what spending exceeds the budgets by, else 0
     const [cost, budget, spent, over] = figures(page)
     expect(cost).toBe(spent)
-    expect(budget).toBe('599,000')
+    expect(budget).toBe('433,000')
     expect(over).toBe('0')
     expect(bodiesOf('/budget/griddata')).toEqual([{ type: '-999', timesort: '-999', collectionstatus: '-999', page: '1', size: '5' }])
     await reachBottom(page)
@@ -110,12 +112,12 @@ describe('cost management', () => {
   it('opens a row\'s details and the new-budget form, and reloads both on return', async () => {
     const opened = await open(MANAGEMENT)
     const { page } = opened
-    await until(() => titles(page).includes('江海钢构厂房钢结构检测'), 'the rows')
-    const row = [...page.querySelectorAll<HTMLElement>('[data-budget]')].find((r) => text(r.querySelector('.cost-title')) === '江海钢构厂房钢结构检测')!
+    await until(() => titles(page).includes('临川花园6号楼主体结构检测'), 'the rows')
+    const row = [...page.querySelectorAll<HTMLElement>('[data-budget]')].find((r) => text(r.querySelector('.cost-title')) === '临川花园6号楼主体结构检测')!
     expect(text(row.querySelector('[data-mark]'))).toBe('已超支')
     row.click()
     await opened.shows(DETAILS)
-    expect(window.location.search).toBe('?budgetid=43&projectid=5')
+    expect(window.location.search).toBe('?budgetid=41&projectid=1')
     await platform.nav.navigateBack()
     await opened.shows(MANAGEMENT)
     await until(() => bodiesOf('/budget/costCount').length === 2, 'the reload on show')
@@ -186,11 +188,11 @@ describe('cost details', () => {
   })
 
   it('shows the refusal of an unknown budget and still the project\'s spending; 编辑预算 opens the form', async () => {
-    const opened = await open(`${DETAILS}?budgetid=null&projectid=5`)
+    const opened = await open(`${DETAILS}?budgetid=null&projectid=2`)
     const { page } = opened
     await until(() => fake().modals.length === 1, 'the modal')
     expect(fake().modals[0]).toMatchObject({ title: '提示', content: '该项目暂无预算', showCancel: false })
-    await until(() => payableRows(page).length === 3, 'the rows')
+    await until(() => payableRows(page).length === 8, 'the rows')
     expect(page.querySelector('[data-cards]')).toBeNull()
     await tapTitleButton(page, 0)
     await opened.shows(FORM)
@@ -213,6 +215,13 @@ describe('cost details', () => {
 
 describe('project expenditure', () => {
   it('lists the project\'s passed payables in the answer\'s order', async () => {
+    db.receivables = db.receivables.filter((r) => r.projectid !== 5)
+    db.receivables.push(
+      { id: 400, companyid: 1, returnplanid: 0, projectid: 5, userid: 2, total: 38000.55, createtime: '2025-06-12 10:00:00', status: 2, changetype: 1, way: 0, bizid: 801, acceptstatus: 1 },
+      { id: 401, companyid: 1, returnplanid: 0, projectid: 5, userid: 2, total: 27500, createtime: '2025-06-20 14:00:00', status: 1, changetype: 1, way: 2, bizid: 701, acceptstatus: 1 },
+      { id: 402, companyid: 1, returnplanid: 0, projectid: 5, userid: 2, total: 4200.2, createtime: '2025-07-03 09:15:00', status: 0, changetype: 1, way: 5, bizid: 1001, acceptstatus: 1 },
+      { id: 403, companyid: 1, returnplanid: 0, projectid: 5, userid: 2, total: 99, createtime: '2025-07-04 09:15:00', status: 0, changetype: 1, way: 1, bizid: 101, acceptstatus: 0 },
+    )
     const { page } = await open(`${EXPENDITURE}?projectid=5`)
     await until(() => payableRows(page).length === 3, 'the rows')
     expect(payableRows(page)).toEqual([

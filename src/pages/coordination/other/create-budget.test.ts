@@ -106,12 +106,13 @@ describe('the budget form', () => {
   })
 
   it('for an edit: loads the budget, keeps its project rows fixed and saves with its id and cost', async () => {
-    const opened = await openForm('isNew=false&budgetid=43')
+    const opened = await openForm('isNew=false&budgetid=41')
     const { page } = opened
     await until(() => text(page.querySelector('.frame-title')) === '编辑预算', 'the title')
-    await until(() => valueOf(page, '预算金额(元)') === '60000', 'the budget')
-    expect(valueOf(page, '所属项目')).toBe('江海钢构厂房钢结构检测')
-    expect(valueOf(page, '预警百分比(%)')).toBe('85')
+    await until(() => valueOf(page, '预算金额(元)') === '70000', 'the budget')
+    expect(valueOf(page, '所属项目')).toBe('临川花园6号楼主体结构检测')
+    expect(valueOf(page, '合同编号')).toBe('HT2025001')
+    expect(valueOf(page, '预警百分比(%)')).toBe('80')
     expect(page.querySelectorAll('.form-row .row-arrow')).toHaveLength(0)
     row(page, '所属项目').click()
     row(page, '合同编号').click()
@@ -120,7 +121,7 @@ describe('the budget form', () => {
     await type(input(page, '预算金额(元)'), '65000')
     await tapTitleButton(page, 0)
     await opened.shows(MANAGEMENT)
-    expect(bodiesOf('/budget/save')).toEqual([{ id: 43, projectid: 5, agreementid: 13, agreementtotal: 86000, budgettotal: '65000', earlyrate: '85', total: 69700.75 }])
+    expect(bodiesOf('/budget/save')).toEqual([{ id: 41, projectid: 1, agreementid: 11, agreementtotal: 300000, budgettotal: '65000', earlyrate: '80', total: 71475 }])
   })
 
   it('keeps what was typed when the save is refused, and sends one save per tap while it is on its way', async () => {
