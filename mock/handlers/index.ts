@@ -53,6 +53,7 @@ import { attendHandlers } from './attend'
 import { reimbursementHandlers } from './reimbursement'
 import { expenditureHandlers } from './expenditure'
 import { invoiceInfoHandlers } from './invoice-info'
+import { budgetHandlers } from './budget'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -112,4 +113,5 @@ export const handlers: RequestHandler[] = [
   ...reimbursementHandlers,
   ...expenditureHandlers,
   ...invoiceInfoHandlers,
+  ...budgetHandlers,
 ]

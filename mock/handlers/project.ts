@@ -199,4 +199,13 @@ export const projectHandlers = [
     p.projectstatus = status
     return ok(undefined, status === 1 ? '项目已完成' : '操作成功')
   }),
+
+  // GET /project/ + id: a project's id and title, for a form that presets it.
+  http.get(`${API}/project/:id`, ({ request, params }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const p = projectOf(user, params.id)
+    if (!p) return fail('项目不存在')
+    return ok({ id: p.id, title: p.title, principalunit: p.principalunit, projectstatus: p.projectstatus }, '')
+  }),
 ]

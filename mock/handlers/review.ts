@@ -368,4 +368,21 @@ export const reviewHandlers = [
     })
     return ok(id, '保存成功')
   }),
+
+  // /review/invoiceUpdate: finance completes a passed invoice request with the invoice's tax amount
+  // and its picture.
+  http.post(`${API}/review/invoiceUpdate`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const review = db.reviews.find((r) => r.id === Number(body.id) && r.type === INVOICE && r.companyid === user.companyid)
+    if (!review) return fail('审批不存在')
+    if (user.iscompany !== 1 && !user.permis.some((p) => p.keycode === 'finance_manage')) return fail('您没有财务权限')
+    if (review.isrevoke === 1 || review.acceptstatus !== 1) return fail('审批未通过')
+    if (Number(review.fields.status ?? 0) !== 0) return fail('该发票已开具')
+    if (!(body.taxamount ?? '').trim()) return fail('请填写发票税额')
+    if (!(body.imgs ?? '').trim()) return fail('请上传发票')
+    Object.assign(review.fields, { taxamount: body.taxamount, otherimgs: body.imgs, status: 1 })
+    return ok(undefined, '开票成功')
+  }),
 ]
