@@ -16,12 +16,14 @@ export function toIso(kind: DatePickKind, value: string | undefined, now = new D
     ? [Number(m[1]), Number(m[2]), Number(m[3] ?? 1), Number(m[4] ?? 0), Number(m[5] ?? 0)]
     : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
   const day = `${y}-${pad(mo)}-${pad(d)}`
+  if (kind === 'year') return String(y)
   if (kind === 'month') return `${y}-${pad(mo)}`
   return kind === 'dateTime' ? `${day}T${pad(h)}:${pad(mi)}` : day
 }
 
-/** The wheel's ISO value in the kind's own form: YYYY-MM-DD, YYYY-MM-DD hh:mm or YYYY-MM. */
+/** The wheel's ISO value in the kind's own form: YYYY-MM-DD, YYYY-MM-DD hh:mm, YYYY-MM or YYYY. */
 export function fromIso(kind: DatePickKind, iso: string): string {
+  if (kind === 'year') return iso.slice(0, 4)
   if (kind === 'month') return iso.slice(0, 7)
   if (kind === 'date') return iso.slice(0, 10)
   const time = /T(\d{2}):(\d{2})/.exec(iso)
