@@ -145,6 +145,160 @@ describe('the finance statistics pages', () => {
     await tap(page.querySelectorAll('[data-view]')[0])
     expect(text(page.querySelector('[data-date]'))).toBe(month)
   })
+
+  it('draws the total, the month columns and the ranking from the stand-in; the year view has no chart', async () => {
+    const { page } = await openPage(`${STATS}/payable?date=2025-06&status=1&user=%5B%7B%7D%5D`)
+    const rows = page.querySelectorAll('[data-rank]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(text(rows[0].querySelector('.fs-place'))).toBe('1')
+    expect(text(rows[0].querySelector('.fs-row-text'))).toMatch(/^应付\S+￥[\d,.]+$/)
+    expect(text(rows[0].querySelector('[data-amount]'))).toMatch(/^￥[\d,.]+$/)
+    expect(text(page.querySelector('[data-total-line]'))).toMatch(/^共已支付\d+笔，合计$/)
+    expect(text(page.querySelector('[data-total]'))).toMatch(/^￥[\d,.]+$/)
+    expect(texts(page, '.fs-heading')).toEqual(['已支付对比', '已支付排行榜'])
+    const series = lastChart().series[0]
+    expect([series.name, lastChart().xAxis.data.length, series.data.some((v: number) => v > 0)]).toEqual(['已支付', 12, true])
+    await tap(page.querySelectorAll('[data-view]')[1])
+    expect(page.querySelector('[data-chart-block]')).toBeNull()
+    expect(texts(page, '.fs-heading')).toEqual(['已支付排行榜'])
+  })
+
+  it('applies each part of an answer only when present, and ends the list with a toast on every empty further page', async () => {
+    const lines = [{ month: '1月', total_sum: 10 }, { month: '2月', total_sum: 20 }]
+    const row = (id: number) => ({ id, realname: `人${id}`, total: id })
+    const replies: unknown[] = [
+      { success: true, result: { lineList: lines, totalData: { num: 2, total: 30 }, pageData: { pageData: [row(1), row(2)] } } },
+      // a further page: no chart, no totals; then the end, twice; then rows again
+      { success: true, result: { pageData: { pageData: [row(3)] } } },
+      { success: true, result: { pageData: { pageData: [] } } },
+      { success: true, result: { pageData: { pageData: [] } } },
+      { success: true, result: { pageData: { pageData: [row(4)] } } },
+      // a date choice answered without months or totals: the chart stays empty, the totals stay
+      { success: true, result: { lineList: [], totalData: {}, pageData: { pageData: [] } } },
+      // a refusal after a state tap: what the tap emptied stays empty
+      { success: false, message: '拒绝' },
+    ]
+    scripts.set('/reimbursement/count', () => answer(replies.shift())())
+    const { page } = await openPage(`${STATS}/reimbursement?date=2025-06`)
+    expect(texts(page, '.fs-row-text')).toEqual(['人1申请报销', '人2申请报销'])
+    expect(text(page.querySelector('[data-total-line]'))).toBe('共已报销2笔，合计')
+    expect(text(page.querySelector('[data-total]'))).toBe('￥30')
+    expect([lastChart().xAxis.data, lastChart().series[0].name, lastChart().series[0].data]).toEqual([['1月', '2月'], '已报销', [10, 20]])
+    expect(page.querySelector('[data-footer]')).toBeNull()
+
+    await reachBottom(page)
+    await idle()
+    expect(texts(page, '.fs-place')).toEqual(['1', '2', '3'])
+    expect(text(page.querySelector('[data-total]'))).toBe('￥30')
+    for (let i = 0; i < 2; i++) {
+      await reachBottom(page)
+      await idle()
+    }
+    expect(fake().toasts.filter((t) => t.title === '没有更多数据了!')).toEqual([{ title: '没有更多数据了!', icon: 'none' }, { title: '没有更多数据了!', icon: 'none' }])
+    expect(text(page.querySelector('[data-footer]'))).toBe('没有更多数据了!')
+    expect(bodiesOf('/reimbursement/count').map((b) => b.page)).toEqual(['1', '2', '3', '4'])
+    await reachBottom(page)
+    await idle()
+    expect(bodiesOf('/reimbursement/count').at(-1)!.page).toBe('5')
+    expect(texts(page, '.fs-place')).toEqual(['1', '2', '3', '4'])
+    expect(page.querySelector('[data-footer]')).toBeNull()
+
+    fake().answerPicker('2025-03')
+    await tap(page.querySelector('[data-date]'))
+    expect([lastChart().xAxis.data, lastChart().series[0].data]).toEqual([[], []])
+    expect(text(page.querySelector('[data-total]'))).toBe('￥30')
+    expect(text(page.querySelector('[data-footer]'))).toBe('暂无数据')
+
+    await tap(byText(page, '[data-state]', '待报销'))
+    expect(text(page.querySelector('[data-total-line]'))).toBe('共待报销2笔，合计')
+    expect(page.querySelectorAll('[data-rank]')).toHaveLength(0)
+    expect(fake().modals).toEqual([])
+    expect(fake().toasts.some((t) => t.title === '拒绝')).toBe(false)
+  })
+
+  it('drops an answer that a newer load overtook: no page of an old state or date joins the new list', async () => {
+    const rowsOf = (b: URLSearchParams) => [{ id: Number(b.get('page')) * 100 + Number(b.get('status')), realname: `${b.get('date')}/${b.get('status')}/${b.get('page')}`, total: 1 }]
+    const reply = async (r: { body?: string }) => {
+      const b = new URLSearchParams(r.body ?? '')
+      return { statusCode: 200, header: {}, data: { success: true, result: { totalData: { num: Number(b.get('status')), total: 1 }, pageData: { pageData: rowsOf(b) } } } }
+    }
+    scripts.set('/invoiceInfo/billCount', reply)
+    const { page } = await openPage(`${STATS}/invoice?date=2025-06&status=1`)
+    const click = async (el: Element | null | undefined) => {
+      ;(el as HTMLElement).click()
+      await flushPromises()
+    }
+    // a further page held back, overtaken by a state tap
+    const release = hold('/invoiceInfo/billCount', reply)
+    await reachBottom(page)
+    scripts.set('/invoiceInfo/billCount', reply)
+    await click(byText(page, '[data-state]', '待开票'))
+    await until(() => texts(page, '.fs-row-text').length === 1, 'the new list')
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(texts(page, '.fs-row-text')).toEqual(['2025-06/0/1申请开票￥1'])
+    // a first page held back, overtaken by a date choice
+    const again = hold('/invoiceInfo/billCount', reply)
+    await click(byText(page, '[data-state]', '已开票'))
+    scripts.set('/invoiceInfo/billCount', reply)
+    fake().answerPicker('2025-02')
+    await click(page.querySelector('[data-date]'))
+    await until(() => texts(page, '.fs-row-text').length === 1, 'the list of the date')
+    again()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(texts(page, '.fs-row-text')).toEqual(['2025-02/1/1申请开票￥1'])
+    expect(text(page.querySelector('[data-total-line]'))).toBe('共已开票1笔，合计')
+  })
+
+  it.each([
+    ['reimbursement', { id: 31 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=1&id=31'],
+    ['advance', { id: 32 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=2&id=32'],
+    ['expenditure', { id: 33 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=8&id=33'],
+    ['income', { id: 34 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=8&id=34'],
+    ['purchase', { id: 35 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=7&id=35'],
+    ['invoice', { id: 36 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=5&id=36'],
+    ['payable', { id: 7, way: 0, bizid: 801 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=8&id=801&receivable=true&receivableid=7'],
+    ['payable', { id: 8, way: 4, bizid: 1101 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=11&id=1101&receivable=true&receivableid=8'],
+    ['payable', { id: 9, way: 5, bizid: 1001 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=10&id=1001&receivable=true&receivableid=9'],
+    ['payable', { id: 10, way: 6, bizid: 1 }, null],
+    ['payable', { id: 11, bizid: 1 }, null],
+    ['receivable', { id: 1, title: '回款', returnplanid: 102, agreement_id: 5, projectid: 1 }, '/pages/coordination/contract/repayment?repaymentType=0&returnplanid=102&agreementid=5&projectid=1'],
+    ['older', { id: 37 }, '/pages/workbench/approval/approval-detail?tabCurrentIndex=3&type=1&id=37'],
+  ] as const)('a %s row %j opens %s', async (kind, row, target) => {
+    const path = kind === 'older' ? OLDER : `${STATS}/${kind}`
+    const call = PAGES.find((c) => c.path === path)!.url
+    scripts.set(call, answer({ success: true, result: { pageData: { pageData: [{ realname: '某人', total: 1, ...row }] } } }))
+    const { page } = await openPage(`${path}?date=2025-06`)
+    const opened = vi.spyOn(platform.nav, 'navigateTo').mockResolvedValue()
+    await tap(page.querySelector('[data-rank]'))
+    expect(opened.mock.calls).toEqual(target ? [[target]] : [])
+  })
+
+  it('shows the receivable amount under the state asked: total while 未收, price while 已收', async () => {
+    scripts.set('/receivable/billCount', answer({ success: true, result: { pageData: { pageData: [{ title: '临川花园回款', total: 900, price: 300, returnplanid: 1 }] } } }))
+    const { page } = await openPage(`${STATS}/receivable?date=2025-06&status=0`)
+    expect([text(page.querySelector('.fs-row-text')), text(page.querySelector('[data-amount]')), page.querySelector('.name-avatar')]).toEqual(['临川花园回款', '￥900', null])
+    await tap(byText(page, '[data-state]', '已收'))
+    expect(text(page.querySelector('[data-amount]'))).toBe('￥300')
+  })
+
+  it.each(HOSTILE.flatMap(([what, reply]) => [`${STATS}/payable`, `${STATS}/receivable`, OLDER].map((path) => [what, path, reply] as const)))(
+    'survives %s on %s',
+    async (_what, path, reply) => {
+      const errors = watchErrors()
+      everyCall(reply)
+      const { page } = await openPage(`${path}?date=2025-06&status=1&user=${PERSON}`)
+      await tap(page.querySelectorAll('[data-view]')[1])
+      await reachBottom(page)
+      await idle()
+      expect(text(page.querySelector('[data-total]'))).toBe('￥0.0')
+      expect(text(page.querySelector('[data-footer]'))).toBe('暂无数据')
+      expect(fake().modals).toEqual([])
+      errors.check()
+    },
+  )
 })
 
 const KEPT = [{ userid: 3, name: '王浩然' }]
@@ -161,10 +315,3 @@ async function openOverLedger(url: string, slots: typeof KEPT) {
   return { ...opened, page }
 }
 
-void hold
-void noAnswer
-void everyCall
-void HOSTILE
-void watchErrors
-void texts
-void lastChart
