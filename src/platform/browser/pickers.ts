@@ -11,12 +11,12 @@ export const YEAR_MAX = new Date().getFullYear() + 30
  * reads as a date, else now.
  */
 export function toIso(kind: DatePickKind, value: string | undefined, now = new Date()): string {
+  if (kind === 'year') return /^\d{4}/.exec(value ?? '')?.[0] ?? String(now.getFullYear())
   const m = /^(\d{4})-(\d{1,2})(?:-(\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2}))?/.exec(value ?? '')
   const [y, mo, d, h, mi] = m
     ? [Number(m[1]), Number(m[2]), Number(m[3] ?? 1), Number(m[4] ?? 0), Number(m[5] ?? 0)]
     : [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()]
   const day = `${y}-${pad(mo)}-${pad(d)}`
-  if (kind === 'year') return String(y)
   if (kind === 'month') return `${y}-${pad(mo)}`
   return kind === 'dateTime' ? `${day}T${pad(h)}:${pad(mi)}` : day
 }
