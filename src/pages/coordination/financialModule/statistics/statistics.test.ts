@@ -284,6 +284,22 @@ describe('the finance statistics pages', () => {
     expect(text(page.querySelector('[data-amount]'))).toBe('￥300')
   })
 
+  it('reloads nothing on a return, and the chosen employee counts only from 确定', async () => {
+    const opened = await openPage(`${STATS}/payable?date=2025-06&status=0&user=%5B%7B%7D%5D`)
+    const { page, store } = opened
+    await platform.nav.navigateTo(LEDGER)
+    await opened.shows(LEDGER)
+    store.commit('update_select_members_value', [{ userid: 2, name: '陈思敏' }])
+    await platform.nav.navigateBack()
+    await opened.shows(`${STATS}/payable`)
+    await opened.settled()
+    expect(bodiesOf('/receivable/billCount')).toHaveLength(1)
+    await tapTitleButton(page, 0)
+    expect(text(drawer(page)!.querySelector('[data-filter="employee"]'))).toContain('陈思敏')
+    await tap(drawerButton(page, '确定'))
+    expect(bodiesOf('/receivable/billCount').map((b) => b.userid)).toEqual([undefined, '2'])
+  })
+
   it.each(HOSTILE.flatMap(([what, reply]) => [`${STATS}/payable`, `${STATS}/receivable`, OLDER].map((path) => [what, path, reply] as const)))(
     'survives %s on %s',
     async (_what, path, reply) => {
