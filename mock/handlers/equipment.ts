@@ -5,6 +5,7 @@ import type { SeedUser } from '../data/users'
 import type { SeedEquipmentFacts } from '../data/admin'
 import { holds, notSignedIn, signedIn } from './session'
 import { approvalsOf } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 import { given, listAnswer, sortByTime } from './admin-lists'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
@@ -158,5 +159,14 @@ export const equipmentHandlers = [
       ...(supplier ? { supplier: supplier.id, addressbookName: supplier.name } : { addressbookName: '' }), paystatus: 0,
     }, continued?.id)
     return ok(id, '保存成功')
+  }),
+  // /equipment/billCount: the statistics of the procurements (`changetype` 1), settled by
+  // `paystatus`, by buyer `purchaser`
+  http.post(`${API}/equipment/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, PROCUREMENT).map((r) => countedReview(r, 'paystatus', r.fields.purchaser))
+    return billCount(user, body, records, 'paystatus', 'purchaser')
   }),
 ]

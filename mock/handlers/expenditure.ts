@@ -8,6 +8,7 @@ import { ledgerIncomes } from '../data/ledgers'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 
 const EXPENDITURE = 8
 
@@ -35,5 +36,15 @@ export const expenditureHandlers: RequestHandler[] = [
       id: r.id, realname: applicantOf(r)?.realname ?? '', useercolor: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
       paytypeTitle: r.fields.paytypeTitle ?? '', paystatus: r.fields.paystatus ?? 0, createtime: r.createtime,
     })), body)
+  }),
+  // /expenditure/billCount: the statistics of the expenditures (`changetype` 0, person `createBy`)
+  // or incomes (1, person `userid`), settled by `payStatus`. No income is seeded: they count nothing.
+  http.post(`${API}/expenditure/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const income = body.changetype === '1'
+    const records = income ? [] : passedReviews(user, 8).map((r) => countedReview(r, 'paystatus'))
+    return billCount(user, body, records, 'payStatus', income ? 'userid' : 'createBy')
   }),
 ]

@@ -5,6 +5,7 @@ import { http, type RequestHandler } from 'msw'
 import { API, formBody } from '../api'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 
 const INVOICE = 5
 
@@ -18,5 +19,17 @@ export const invoiceInfoHandlers: RequestHandler[] = [
       id: r.id, realname: applicantOf(r)?.realname ?? '', useercolor: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
       invoicetypeTitle: r.fields.invoicetypeTitle ?? '', status: r.fields.status ?? 0, createtime: r.createtime,
     })), body)
+  }),
+  // /invoiceInfo/billCount: the statistics of the invoice requests, settled by `status`, by
+  // applicant `userid`
+  http.post(`${API}/invoiceInfo/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, 5).map((r) => {
+      const counted = countedReview(r, 'status')
+      return { ...counted, row: { ...counted.row, useercolor: counted.row.background } }
+    })
+    return billCount(user, body, records, 'status', 'userid')
   }),
 ]

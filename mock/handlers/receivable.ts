@@ -3,6 +3,7 @@ import { API, fail, formBody, paged } from '../api'
 import type { SeedReceivable } from '../data/receivables'
 import { db } from '../db'
 import { notSignedIn, signedIn } from './session'
+import { amount, billCount, colourOf, realnameOf, type Counted } from './bill-count'
 
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
 
@@ -39,5 +40,28 @@ export const receivableHandlers = [
       .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
       .map((r) => (r.changetype === 1 ? payableRow(r) : receivableRow(r)))
     return body.page === undefined ? paged(rows, { page: 1, size: rows.length || 1 }) : paged(rows, body)
+  }),
+  // /receivable/billCount: the statistics of the receivables (`changetype` 0, rows of their plans)
+  // or payables (1, by filer `userid`), settled by `status` (a payable's 2 is paid too)
+  http.post(`${API}/receivable/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const payables = body.changetype === '1'
+    const records: Counted[] = db.receivables
+      .filter((r) => r.companyid === user.companyid && r.changetype === (payables ? 1 : 0))
+      .map((r) => {
+        const total = amount(r.total)
+        const settled = r.status === 0 ? 0 : 1
+        if (payables) {
+          const row = { id: r.id, way: r.way, bizid: r.bizid, realname: realnameOf(r.userid), background: colourOf(r.userid), total, status: r.status }
+          return { time: r.createtime, total, settled, person: r.userid, row }
+        }
+        const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
+        const title = db.projects.find((p) => p.id === r.projectid)?.title ?? ''
+        const row = { id: r.id, title, total, price: settled ? total : 0, returnplanid: r.returnplanid, agreement_id: plan?.agreementid ?? null, projectid: r.projectid }
+        return { time: r.createtime, total, settled, person: r.userid, row }
+      })
+    return billCount(user, body, records, 'status', payables ? 'userid' : null)
   }),
 ]

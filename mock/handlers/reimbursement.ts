@@ -5,6 +5,7 @@ import { http, type RequestHandler } from 'msw'
 import { API, fail, formBody } from '../api'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 
 export const reimbursementHandlers: RequestHandler[] = [
   // POST /reimbursement/gridData: the reimbursements (`changetype` 0) or advances (1), paged.
@@ -18,5 +19,14 @@ export const reimbursementHandlers: RequestHandler[] = [
       id: r.id, realname: applicantOf(r)?.realname ?? '', background: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
       menttypeTitle: r.fields.menttypeTitle ?? '', status: r.fields.status ?? 0, createtime: r.createtime,
     })), body)
+  }),
+  // /reimbursement/count: the statistics of the reimbursements (`changetype` 0) or advances (1),
+  // settled by `status`, by applicant `userid`
+  http.post(`${API}/reimbursement/count`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, body.changetype === '1' ? 2 : 1).map((r) => countedReview(r, 'status'))
+    return billCount(user, body, records, 'status', 'userid')
   }),
 ]
