@@ -47,7 +47,7 @@ describe('the plain finance list calls', () => {
     const reply = await list('/expenditure/gridData', { changetype: '1', acceptstatus: '1', page: '1', size: '50' })
     expect(reply.total).toBeGreaterThan(10)
     const running = reply.pageData.find((r: { agreementId: number }) => r.agreementId === 11)
-    expect(running).toMatchObject({ agreementTotal: 300000, budgetTotal: 180000, projectid: 1, agreementCreatetime: '2025-03-25 10:00:00' })
+    expect(running).toMatchObject({ agreementTotal: 300000, budgetTotal: db.budgets.find((b) => b.agreementid === 11)!.total, projectid: 1, agreementCreatetime: '2025-03-25 10:00:00' })
     expect(reply.pageData.some((r: { budgetTotal?: number }) => r.budgetTotal === undefined)).toBe(true)
   })
 })
