@@ -78,5 +78,9 @@ export async function pullDown(page: HTMLElement) {
   const refresher = page.querySelector('ion-refresher')
   if (!refresher) throw new Error('the page has no pull-down refresh')
   refresher.dispatchEvent(new CustomEvent('ionRefresh'))
+  pulledDown.value = true
   await flushPromises()
 }
+
+/** Set once a test of the file has pulled a page down: the pull-down's timers may outlive it. */
+export const pulledDown = { value: false }

@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { freshPlatform } from './fake'
 import { DEFAULT_WINDOW_HEIGHT, setWindowHeight } from './window'
+import { pulledDown } from './app'
 
 // ECharts cannot draw under happy-dom (a canvas has no context): pages with a chart draw the
 // stand-in, which keeps the options it was handed. The chart component's own test mocks its own.
@@ -16,4 +17,9 @@ beforeEach(() => {
   setWindowHeight(DEFAULT_WINDOW_HEIGHT)
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // A pull-down stops its indicator some 500 ms after the call, and Ionic's refresher animates its
+  // close: let those timers run while the test window still exists, not after it is torn down.
+  if (pulledDown.value) await new Promise((resolve) => setTimeout(resolve, 800))
+})
