@@ -54,3 +54,12 @@ export const ledgerReviews: SeedReview[] = [
     paytype: 501 + (i % 3), paytypeTitle: EXPEND[i % 3], total: 2000 + i * 420, content: '项目支出', paystatus: i % 2,
   })),
 ]
+
+// More June reimbursements, so June runs over two pages of thirty, and one January reimbursement
+// whose month stands alone at the end of the ledger.
+ledgerReviews.push(
+  ...times(10, (i) => passed(3501 + i, 1, i, 10, `${EXPENSE[i % 5]}报销`, {
+    menttype: 101 + (i % 5), menttypeTitle: EXPENSE[i % 5], total: 88 + i * 12, days: 1, content: '项目现场费用', status: i % 2,
+  })).map((r, i) => ({ ...r, createtime: `2025-06-0${1 + (i % 3)} 07:${String(10 + i).padStart(2, '0')}:00` })),
+  { ...passed(3511, 1, 0, 1, '餐费报销', { menttype: 103, menttypeTitle: '餐费', total: 66, days: 1, content: '项目现场费用', status: 0 }), createtime: '2025-01-15 12:00:00' },
+)

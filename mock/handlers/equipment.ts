@@ -5,6 +5,7 @@ import type { SeedUser } from '../data/users'
 import type { SeedEquipmentFacts } from '../data/admin'
 import { notSignedIn, signedIn } from './session'
 import { given, listAnswer, sortByTime } from './admin-lists'
+import { financeUser, monthLedgerPage } from './financial'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
 /** The keeper's moves of an item: 损坏 from 闲置中, 维修中 or 损坏待确认; back to 闲置中 once
@@ -141,5 +142,24 @@ export const equipmentHandlers = [
       ...(supplier ? { supplier: supplier.id, addressbookName: supplier.name } : { addressbookName: '' }), paystatus: 0,
     }, continued?.id)
     return ok(id, '保存成功')
+  }),
+  // POST /equipment/gridCountData: the passed procurements by month, what is left to pay in each;
+  // `purchaser` as the condition.
+  http.post(`${API}/equipment/gridCountData`, async ({ request }) => {
+    const who = financeUser(request)
+    if ('refusal' in who) return who.refusal
+    const body = await formBody(request)
+    const entries = db.reviews
+      .filter((r) => r.type === 7 && r.companyid === who.user.companyid && r.acceptstatus === 1)
+      .filter((r) => !given(body.purchaser) || String(r.fields?.purchaser) === body.purchaser)
+      .map((r) => {
+        const buyer = db.users.find((u) => u.id === Number(r.fields?.purchaser))
+        const total = Number(r.fields?.total) || 0
+        return {
+          id: r.id, createtime: r.createtime, amount: total, settled: Number(r.fields?.paystatus) === 0,
+          row: { id: r.id, purchasername: r.fields?.purchasername ?? buyer?.realname ?? '', purchaser_useercolor: buyer?.useercolor ?? '', dictitle: r.fields?.dictitle ?? '', createtime: r.createtime, total: r.fields?.total, paystatus: r.fields?.paystatus ?? 0 },
+        }
+      })
+    return monthLedgerPage(entries, body, { month: 'to_time', first: 'total_sum' })
   }),
 ]

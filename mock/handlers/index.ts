@@ -51,6 +51,7 @@ import { receivableHandlers } from './receivable'
 import { reimbursementHandlers } from './reimbursement'
 import { expenditureHandlers } from './expenditure'
 import { invoiceInfoHandlers } from './invoice-info'
+import { financialHandlers } from './financial'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -107,4 +108,5 @@ export const handlers: RequestHandler[] = [
   ...reimbursementHandlers,
   ...expenditureHandlers,
   ...invoiceInfoHandlers,
+  ...financialHandlers,
 ]
