@@ -97,3 +97,11 @@ export const ledgerIncomes: SeedIncome[] = times(12, (i) => ({
   id: 3841 + i, companyid: DEMO_COMPANY_ID, projectTitle: `2024年${['住宅', '桥梁', '厂房'][i % 3]}检测项目${i + 1}`, agreementId: 3841 + i, projectid: 3841 + i,
   agreementTotal: 50000 + i * 12500, ...(i === 11 ? {} : { budgetTotal: 30000 + i * 6000 }), agreementCreatetime: `2024-${String(1 + i).padStart(2, '0')}-15 14:00:00`,
 }))
+// More June reimbursements, so June runs over two pages of thirty, and one January reimbursement
+// whose month stands alone at the end of the ledger.
+ledgerReviews.push(
+  ...times(10, (i) => passed(3501 + i, 1, i, 10, `${EXPENSE[i % 5]}报销`, {
+    menttype: 101 + (i % 5), menttypeTitle: EXPENSE[i % 5], total: 88 + i * 12, days: 1, content: '项目现场费用', status: i % 2,
+  })).map((r, i) => ({ ...r, createtime: `2025-06-0${1 + (i % 3)} 07:${String(10 + i).padStart(2, '0')}:00` })),
+  { ...passed(3511, 1, 0, 1, '餐费报销', { menttype: 103, menttypeTitle: '餐费', total: 66, days: 1, content: '项目现场费用', status: 0 }), createtime: '2025-01-15 12:00:00' },
+)

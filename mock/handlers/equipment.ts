@@ -7,6 +7,7 @@ import { holds, notSignedIn, signedIn } from './session'
 import { approvalsOf } from './older-ledgers'
 import { billCount, countedReview, passedReviews } from './bill-count'
 import { given, listAnswer, sortByTime } from './admin-lists'
+import { financeUser, monthLedgerPage } from './financial'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
 /** The keeper's moves of an item: 损坏 from 闲置中, 维修中 or 损坏待确认; back to 闲置中 once
@@ -168,5 +169,24 @@ export const equipmentHandlers = [
     const body = await formBody(request)
     const records = passedReviews(user, PROCUREMENT).map((r) => countedReview(r, 'paystatus', r.fields.purchaser))
     return billCount(user, body, records, 'paystatus', 'purchaser')
+  }),
+  // POST /equipment/gridCountData: the passed procurements by month, what is left to pay in each;
+  // `purchaser` as the condition.
+  http.post(`${API}/equipment/gridCountData`, async ({ request }) => {
+    const who = financeUser(request)
+    if ('refusal' in who) return who.refusal
+    const body = await formBody(request)
+    const entries = db.reviews
+      .filter((r) => r.type === 7 && r.companyid === who.user.companyid && r.acceptstatus === 1)
+      .filter((r) => !given(body.purchaser) || String(r.fields?.purchaser) === body.purchaser)
+      .map((r) => {
+        const buyer = db.users.find((u) => u.id === Number(r.fields?.purchaser))
+        const total = Number(r.fields?.total) || 0
+        return {
+          id: r.id, createtime: r.createtime, amount: total, settled: Number(r.fields?.paystatus) === 0,
+          row: { id: r.id, purchasername: r.fields?.purchasername ?? buyer?.realname ?? '', purchaser_useercolor: buyer?.useercolor ?? '', dictitle: r.fields?.dictitle ?? '', createtime: r.createtime, total: r.fields?.total, paystatus: r.fields?.paystatus ?? 0 },
+        }
+      })
+    return monthLedgerPage(entries, body, { month: 'to_time', first: 'total_sum' })
   }),
 ]

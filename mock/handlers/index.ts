@@ -54,6 +54,7 @@ import { reimbursementHandlers } from './reimbursement'
 import { expenditureHandlers } from './expenditure'
 import { invoiceInfoHandlers } from './invoice-info'
 import { budgetHandlers } from './budget'
+import { financialHandlers } from './financial'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -114,4 +115,5 @@ export const handlers: RequestHandler[] = [
   ...expenditureHandlers,
   ...invoiceInfoHandlers,
   ...budgetHandlers,
+  ...financialHandlers,
 ]

@@ -6,8 +6,13 @@ import { API, formBody } from '../api'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
 import { billCount, countedReview, passedReviews } from './bill-count'
+import { db } from '../db'
+import { filerOf, financeUser, given, monthLedgerPage } from './financial'
 
 const INVOICE = 5
+
+const passedOf = (type: number, companyid: number) => db.reviews.filter((r) => r.type === type && r.companyid === companyid && r.acceptstatus === 1)
+const field = (r: { fields?: Record<string, unknown> }, key: string) => r.fields?.[key]
 
 export const invoiceInfoHandlers: RequestHandler[] = [
   // POST /invoiceInfo/grid: the invoice requests, paged.
@@ -31,5 +36,20 @@ export const invoiceInfoHandlers: RequestHandler[] = [
       return { ...counted, row: { ...counted.row, useercolor: counted.row.background } }
     })
     return billCount(user, body, records, 'status', 'userid')
+  }),
+  // POST /invoiceInfo/gridCountData: the passed invoice requests by month, `status` and `userid`
+  // as conditions.
+  http.post(`${API}/invoiceInfo/gridCountData`, async ({ request }) => {
+    const who = financeUser(request)
+    if ('refusal' in who) return who.refusal
+    const body = await formBody(request)
+    const entries = passedOf(5, who.user.companyid)
+      .filter((r) => !given(body.status) || String(field(r, 'status') ?? 0) === body.status)
+      .filter((r) => !given(body.userid) || String(r.createby) === body.userid)
+      .map((r) => ({
+        id: r.id, createtime: r.createtime, amount: Number(field(r, 'total')) || 0, settled: Number(field(r, 'status')) !== 0,
+        row: { id: r.id, ...filerOf(r.createby), invoicetype_title: field(r, 'invoicetypeTitle') ?? '', createtime: r.createtime, total: field(r, 'total'), status: field(r, 'status') ?? 0 },
+      }))
+    return monthLedgerPage(entries, body, { month: 'to_time', first: 'total_sum', second: 'no_total_sum' })
   }),
 ]

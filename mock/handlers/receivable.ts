@@ -4,6 +4,7 @@ import type { SeedReceivable } from '../data/receivables'
 import { db } from '../db'
 import { notSignedIn, signedIn } from './session'
 import { amount, billCount, colourOf, realnameOf, type Counted } from './bill-count'
+import { filerOf, financeUser, monthLedgerPage } from './financial'
 
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
 
@@ -63,5 +64,30 @@ export const receivableHandlers = [
         return { time: r.createtime, total, settled, person: r.userid, row }
       })
     return billCount(user, body, records, 'status', payables ? 'userid' : null)
+  }),
+  // POST /receivable/gridCountData: receivables (`changetype` 0; the month's amount due and
+  // received) or payables (1; the month's paid and still to pay) by month, `status` and `userid`
+  // as conditions.
+  http.post(`${API}/receivable/gridCountData`, async ({ request }) => {
+    const who = financeUser(request)
+    if ('refusal' in who) return who.refusal
+    const body = await formBody(request)
+    if (body.changetype !== '0' && body.changetype !== '1') return fail('参数错误')
+    const payables = body.changetype === '1'
+    const entries = db.receivables
+      .filter((r) => r.companyid === who.user.companyid && String(r.changetype) === body.changetype)
+      .filter((r) => !given(body.status) || (body.status === '0' ? r.status === 0 : r.status !== 0))
+      .filter((r) => !given(body.userid) || String(r.userid) === body.userid)
+      .map((r) => {
+        const total = Number(r.total) || 0
+        if (payables) return { id: r.id, createtime: r.createtime, amount: total, settled: r.status !== 0, row: { ...payableRow(r), ...filerOf(r.userid) } }
+        const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
+        const price = r.status === 0 ? 0 : total
+        return {
+          id: r.id, createtime: r.createtime, amount: total, settled: true, second: price,
+          row: { id: r.id, title: receivableRow(r).title, total: r.total, price, createtime: r.createtime, status: r.status, returnplanid: r.returnplanid, agreement_id: plan?.agreementid ?? null, projectid: r.projectid },
+        }
+      })
+    return monthLedgerPage(entries, body, payables ? { month: 'to_time', first: 'total_sum', second: 'no_total_sum' } : { month: 'to_time', first: 'total_sum', second: 'price_sum', firstAll: true })
   }),
 ]

@@ -82,3 +82,19 @@ export function usePageContext(): PageContext {
   if (!context) throw new Error('a page frame needs usePage() in its page')
   return context
 }
+
+/**
+ * A component that stands in a page and runs on the page's events (a list placed by a host page)
+ * adds its hooks to the page's: each of the page's own runs first, then the component's.
+ */
+export function joinPageHooks(added: PageHooks): void {
+  const hooks = usePageContext().hooks
+  for (const name of Object.keys(added) as (keyof PageHooks)[]) {
+    const own = hooks[name] as ((...args: unknown[]) => void) | undefined
+    const more = added[name] as (...args: unknown[]) => void
+    ;(hooks as Record<string, (...args: unknown[]) => void>)[name] = (...args: unknown[]) => {
+      own?.(...args)
+      more(...args)
+    }
+  }
+}

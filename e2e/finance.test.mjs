@@ -1,0 +1,55 @@
+// The finance road on a phone: the dashboard's menu → 应付 → narrowed to one employee → a payable
+// opens its approval in the finance view; back on the ledger, "统计" opens the month's statistics.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { navigateBack, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
+
+const DASHBOARD = '/pages/coordination/finance/finance'
+const PAYABLES = '/pages/coordination/financialModule/payable-list'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+describe('finance ledgers', () => {
+  it('dashboard → 应付 → one employee → a row opens the finance view; back, 统计 opens the statistics', async () => {
+    const { page, context, errors } = await openSignedIn(app, DASHBOARD)
+    const bodies = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/receivable/gridCountData') bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+    })
+    await top(page).locator('[data-finance-more]').click()
+    await top(page).locator('[data-finance-menu] [role="menuitem"]', { hasText: '应付' }).click()
+    await waitForTop(page, PAYABLES)
+    const ledger = top(page)
+    await ledger.locator('[data-ledger-row]').first().waitFor()
+
+    await ledger.locator('.frame-button').click()
+    await ledger.locator('[data-filter="employee"]').click()
+    await waitForTop(page, '/pages/select/select-org-member')
+    await top(page).locator('[data-department]', { hasText: '检测一部' }).click()
+    await top(page).locator('[data-person]', { hasText: '陈思敏' }).click()
+    await waitForTop(page, PAYABLES)
+    await ledger.locator('[data-filter="employee"]', { hasText: '陈思敏' }).waitFor()
+    await ledger.locator('[data-side-filter] button', { hasText: '确定' }).click()
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0)
+    assert.equal(bodies.at(-1).userid, '2')
+    await ledger.locator('[data-ledger-row]', { hasText: '应付陈思敏' }).first().waitFor()
+    assert.equal(await ledger.locator('[data-ledger-row]').filter({ hasNotText: '陈思敏' }).count(), 0)
+
+    await ledger.locator('[data-ledger-row]').first().click()
+    await waitForTop(page, '/pages/workbench/approval/approval-detail')
+    const address = new URL(page.url())
+    assert.equal(address.searchParams.get('tabCurrentIndex'), '3')
+    assert.equal(address.searchParams.get('receivable'), 'true')
+    await navigateBack(page)
+    await waitForTop(page, PAYABLES)
+    await ledger.locator('[data-month-count]').first().click()
+    await waitForTop(page, '/pages/coordination/financialModule/statistics/payable')
+    const stats = new URL(page.url())
+    assert.match(stats.searchParams.get('date') ?? '', /^\d{4}-\d{2}$/)
+    assert.equal(JSON.parse(stats.searchParams.get('user') ?? '[]')[0].userid, 2)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
