@@ -21,6 +21,7 @@ describe('first load', () => {
   for (const [library, mark] of [
     ...LIBRARIES,
     ['the overlays (toast, loading indicator, alert, action sheet, modal)', /toast-wrapper|loading-wrapper|alert-button-group|action-sheet-group|modal-wrapper/],
+    ['the swipeable rows of the file lists', /ion-item-sliding/],
     ['the titles and buttons of the route table', /创建项目|报告登记|积分设置/],
     ["Capacitor's core (native builds only)", /Cannot register plugins twice/],
   ]) {
