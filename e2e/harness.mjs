@@ -173,3 +173,53 @@ export async function seedStorage(context, values) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, values)
 }
+
+/** The API calls the page sends, with their form fields, in order. */
+export function watchApi(page) {
+  const calls = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname.slice(4), fields: Object.fromEntries(new URLSearchParams(r.postData() ?? '')) })
+  })
+  return calls
+}
+
+export const callsTo = (calls, path) => calls.filter((c) => c.path === path)
+
+/**
+ * Waits until the page with this path is what the user sees (the element a third down the
+ * screen belongs to it); the page the app came from may still stand below the tabs.
+ */
+export async function waitForScreen(page, path) {
+  await page.waitForFunction(
+    (p) => document.elementFromPoint(innerWidth / 2, innerHeight * 0.3)?.closest('[data-page]')?.getAttribute('data-page') === p,
+    path,
+    { timeout: 10000 },
+  )
+}
+
+/** A finger's swipe to the left across the middle of the screen. */
+export async function swipeLeft(page) {
+  await page.mouse.move(320, 420)
+  await page.mouse.down()
+  await page.mouse.move(80, 420, { steps: 6 })
+  await page.mouse.up()
+  await page.waitForTimeout(350)
+}
+
+/**
+ * The named steps of one test through a whole road: `step(name, fn)` runs a subtest; once a step
+ * has failed, the steps after it are skipped rather than failing on what it left undone.
+ */
+export function roadSteps(t) {
+  let failed = null
+  return (name, fn) =>
+    t.test(name, { skip: failed ? `after "${failed}" failed` : false }, async () => {
+      try {
+        await fn()
+      } catch (e) {
+        failed = name
+        throw e
+      }
+    })
+}

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newDesktop, newPhone, seedStorage, startApp, top, waitForTop } from './harness.mjs'
+import { newDesktop, newPhone, seedStorage, startApp, swipeLeft, top, waitForScreen, waitForTop, watchApi } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -27,36 +27,6 @@ async function recordPages(context) {
       }
     }).observe(document, { childList: true, subtree: true })
   })
-}
-
-/** The API calls the page sends, with their form fields. */
-function watchApi(page) {
-  const calls = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname.slice(4), fields: Object.fromEntries(new URLSearchParams(r.postData() ?? '')) })
-  })
-  return calls
-}
-
-/**
- * Waits until the page with this path is what the user sees (the element a third down the
- * screen belongs to it); the page the app came from may still stand below the tabs.
- */
-async function waitForScreen(page, path) {
-  await page.waitForFunction(
-    (p) => document.elementFromPoint(innerWidth / 2, innerHeight * 0.3)?.closest('[data-page]')?.getAttribute('data-page') === p,
-    path,
-    { timeout: 10000 },
-  )
-}
-
-async function swipeLeft(page) {
-  await page.mouse.move(320, 420)
-  await page.mouse.down()
-  await page.mouse.move(80, 420, { steps: 6 })
-  await page.mouse.up()
-  await page.waitForTimeout(350)
 }
 
 describe('start-up', () => {

@@ -73,6 +73,25 @@ describe('follow records', () => {
     expect(rows[0]).toMatchObject({ remark: '', imgCount: 1, fielcount: 1 })
   })
 
+  it('files a new follow record’s attachments under its task or problem too, not among the task’s own', async () => {
+    const names = async (path: string, body?: Record<string, unknown>) =>
+      ((body ? (await call('POST', path, body)).pageData : await call<Record<string, unknown>[]>('GET', path)) ?? []).map((f) => f.title)
+    const taskFiles = { protype: '6', projecttaskid: '302', projectproblemid: '-999', keyword: '', page: '1', size: '100' }
+    const before = await names('/attachment/griddata', taskFiles)
+    const own = [await names('/attachment/projecttasklist/302'), await names('/attachment/projectTaskImglist/302')]
+    const file = (title: string, protype: number) => ({ ...entry(protype), title, fileName: title })
+    const task = { projectid: 2, projecttaskid: 302, projectproblemid: null, remark: '复测', finishstatus: 0, addtype: 1, flowtype: 1 }
+    expect((await call('PUT', '/projectFlowup/saveFlowupModel', { projectflowup: task, attachmentList: [file('复测.txt', 3), file('复测.png', 4)] })).success).toBe(true)
+    expect(await names('/attachment/griddata', taskFiles)).toEqual([...before, '复测.txt', '复测.png'])
+    // The task page's own photos and files stay those of the task.
+    expect([await names('/attachment/projecttasklist/302'), await names('/attachment/projectTaskImglist/302')]).toEqual(own)
+
+    const problem = { projectid: 2, projecttaskid: null, projectproblemid: 403, remark: '取样', finishstatus: 0, addtype: 1, flowtype: 2 }
+    expect((await call('PUT', '/projectFlowup/saveFlowupModel', { projectflowup: problem, attachmentList: [file('取样.txt', 5)] })).success).toBe(true)
+    expect(await names('/attachment/griddata', { ...taskFiles, protype: '7', projecttaskid: '-999', projectproblemid: '403' })).toContain('取样.txt')
+    expect(await names('/attachment/griddata', taskFiles)).not.toContain('取样.txt')
+  })
+
   it('lists a project’s events alone', async () => {
     const reply = await call('POST', '/projectFlowup/griddata', { page: '1', size: '1000', projectid: '1', flowtype: '3' })
     expect(reply.pageData?.map((r) => r.id)).toEqual([742, 741])

@@ -133,7 +133,8 @@ export const projectFlowupHandlers = [
       finishstatus: Number(f.finishstatus) || 0,
       addtype: Number(f.addtype) || 1,
     })
-    saveAttachments(body.attachmentList, user, { projectflowupid: id })
+    // The record's files are also files of its task or problem: that file list shows them.
+    saveAttachments(body.attachmentList, user, flowtype === TASK ? { projectflowupid: id, projecttaskid: owner.id } : { projectflowupid: id, projectproblemid: owner.id })
     return ok(id, '保存成功')
   }),
 

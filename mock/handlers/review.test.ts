@@ -161,3 +161,19 @@ describe('PUT /expenditure/save and /invoiceInfo/save', () => {
     expect((await call('POST', '/review/detail', { id: String(invoiced.result), type: '5' })).result?.upshot).toMatchObject({ returnplayid: 103, returnPlanNum: 3, total: '0', imgs: 'a.png', projectTitle: '临川花园6号楼主体结构检测', status: 0 })
   })
 })
+
+describe('the demo accounts of a reimbursement’s road', () => {
+  it('staff files one to the default approver, who agrees, and finance completes it; each sees the state', async () => {
+    const defaults = (await call('POST', '/techProcess/detail', { type: '3' }, token(3))).result as { techProcess: { acceptuser: number }; copyperson: { id: number }[] }
+    expect(defaults.techProcess.acceptuser).toBe(2)
+    const filed = { orgid: 1021, menttype: 101, total: '86', days: '1', content: '采样交通', acceptuser: defaults.techProcess.acceptuser, copyperson: defaults.copyperson.map((p) => p.id).join(','), img: '' }
+    const id = (await call('PUT', '/reimbursement/save', filed, token(3))).result as unknown as number
+    expect(await call('POST', '/review/complete', { id: String(id), type: '1' }, token(4))).toEqual({ success: false, message: '审批未通过' })
+
+    const [waiting] = (await call('POST', '/review/grid', { mark: '1', page: '1', size: '20', type: '1', acceptstatus: '0' }, token(2))).pageData ?? []
+    expect(waiting).toMatchObject({ id, realname: '王浩然', acceptstatus: 0 })
+    expect(await call('POST', '/review/accept', { id: String(id), status: '1', type: '1' }, token(2))).toMatchObject({ success: true })
+    expect((await call('POST', '/review/complete', { id: String(id), type: '1' }, token(4))).success).toBe(true)
+    expect(reviewOf(id)).toMatchObject({ createby: 3, acceptstatus: 1, copyto: [6], fields: { status: 1 } })
+  })
+})
