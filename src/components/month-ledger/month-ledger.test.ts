@@ -44,7 +44,7 @@ const LEDGERS: [string, string, Record<string, string>, string, string, string][
   [`${FM}expenditure-list`, '/expenditure/gridCountData', { changetype: '0', acceptstatus: '1', payStatus: '-999' }, 'createBy', detail(8, 3411), `${FM}statistics/expenditure?date=2025-07&user=${E}&payStatus=-999`],
   [`${FM}invoice-list`, '/invoiceInfo/gridCountData', { changetype: '0', acceptstatus: '1', status: '-999' }, 'userid', detail(5, 3209), `${FM}statistics/invoice?date=2025-07&user=${E}&status=-999`],
   [`${FM}receivable-list`, '/receivable/gridCountData', { changetype: '0', status: '-999' }, 'userid', '/pages/coordination/contract/repayment?repaymentType=0&returnplanid=103&agreementid=11&projectid=1', `${FM}statistics/receivable?date=2025-11&status=-999`],
-  [`${FM}income-list`, '/expenditure/gridCountData', { changetype: '1', acceptstatus: '1', paystatus: '-999' }, 'userid', detail(8, 42), `${FM}statistics/income?date=2025-04&user=${E}&status=-999`],
+  [`${FM}income-list`, '/expenditure/gridCountData', { changetype: '1', acceptstatus: '1', paystatus: '-999' }, 'userid', detail(8, 43), `${FM}statistics/income?date=2025-05&user=${E}&status=-999`],
   ['/pages/coordination/finance/reimbursement-list-new', '/reimbursement/gridCountData', { changetype: '0', acceptstatus: '1', status: '-999' }, 'userid', detail(1, 3028), '/pages/coordination/finance/statistics?date=2025-07'],
   ['/pages/coordination/finance/reimbursement', '/reimbursement/gridCountData', { changetype: '0', acceptstatus: '1', status: '-999' }, 'userid', detail(1, 3028), '/pages/coordination/finance/statistics?date=2025-07'],
 ]
