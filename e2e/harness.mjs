@@ -87,9 +87,12 @@ export async function openFixture(fixtures, path, prepare) {
   return { ...phone, ...extra }
 }
 
-/** A fresh phone (Android user agent, 412×839, touch) with the stand-in data reset. */
-export async function newPhone(app, device = 'Pixel 7') {
-  await fetch(`${app.url}/__stand-in/reset`, { method: 'POST' })
+/**
+ * A fresh phone (Android user agent, 412×839, touch) with the stand-in data reset; with
+ * `reset: false` it finds the stand-in as other phones left it (another person's phone).
+ */
+export async function newPhone(app, device = 'Pixel 7', { reset = true } = {}) {
+  if (reset) await fetch(`${app.url}/__stand-in/reset`, { method: 'POST' })
   const context = await app.browser.newContext({ ...devices[device], baseURL: app.url })
   const page = await context.newPage()
   const errors = []
