@@ -23,6 +23,7 @@ import { journalComments, journals, signIns, type SeedJournal, type SeedJournalC
 import { notices } from './data/notices'
 import { commissions, projectPlans, sellPlans, type SeedCommission, type SeedProjectPlan, type SeedSellPlan } from './data/plans'
 import { receivables, type SeedReceivable } from './data/receivables'
+import { purchases, type SeedPurchase } from './data/purchases'
 
 /** An uploaded file kept in memory and served back under the file-storage address. */
 export interface StoredFile {
@@ -119,6 +120,8 @@ export interface Db {
   commissions: SeedCommission[]
   /** Amounts of repayment plans waiting to be collected. */
   receivables: SeedReceivable[]
+  /** Purchase requests and procurements, and the items they brought into stock. */
+  purchases: SeedPurchase[]
   /** Trial requests of companies without an account. */
   trialRequests: { title: string; linkname: string; linkphone: string; createtime: string }[]
   /** Mobile numbers registered through the registration page. */
@@ -141,7 +144,7 @@ export interface Db {
 }
 
 function seed(): Db {
-  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews: [...reviews, ...ledgerReviews], attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables })
+  const data = structuredClone({ companies, users, departments, orgUsers, staffRecords, educations, dics, version, contacts, processes, testingItems, catalogue, projects, projectUnits, equipment, cars, equipmentFacts, carAccepts, collars, repairs, agreements, returnPlans, returnRecords, budgets, tasks, problems, flowups, roles, reviews: [...reviews, ...ledgerReviews], attachments, visits, visitComments, transLogs, todoItems, workbenchFigures, monthFigures, projectTypes, personalFigures, signIns, journals, journalComments, channels, articleComments, articlePraises, manualEntries, projectPlans, sellPlans, commissions, receivables, purchases })
   return {
     ...data,
     // The notices first: a notice test reads the newest one at the head.

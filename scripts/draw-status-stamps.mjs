@@ -13,7 +13,7 @@ const blue = '#24a2fd'
 const grey = '#a0a7b4'
 const purple = '#bb72f5'
 
-// name, the seal's text, its colour
+// name (status_<name>.png, or the file's own name when it has an underscore), the seal's text, its colour
 const stamps = [
   ['daishenhe', '待审核', amber],
   ['yitongguo', '已通过', green],
@@ -40,6 +40,12 @@ const stamps = [
   ['yichuzhi', '已处置', grey],
   ['daiqueren', '待确认', blue],
   ['dailingyong', '待领用', amber],
+  // an approval's state on the old detail pages and the purchases, then the procurement and its end
+  ['approval1', '审核中', blue, 'approval_status1'],
+  ['approval2', '审核失败', red, 'approval_status2'],
+  ['approval3', '审核通过', green, 'approval_status3'],
+  ['approval4', '采购中', blue, 'approval_status4'],
+  ['yiwancheng', '已完成', green],
 ]
 
 const seal = (text, color) => `
@@ -56,8 +62,8 @@ const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 await page.setViewportSize({ width: SIZE, height: SIZE })
 mkdirSync('public/static/images/status', { recursive: true })
-for (const [name, text, color] of stamps) {
+for (const [name, text, color, file = `status_${name}`] of stamps) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${seal(text, color)}</body></html>`)
-  await page.screenshot({ path: `public/static/images/status/status_${name}.png`, clip: { x: 0, y: 0, width: SIZE, height: SIZE }, omitBackground: true })
+  await page.screenshot({ path: `public/static/images/status/${file}.png`, clip: { x: 0, y: 0, width: SIZE, height: SIZE }, omitBackground: true })
 }
 await browser.close()

@@ -128,5 +128,15 @@ export const attachments: SeedAttachment[] = [
   // The files of contract 11.
   file({ id: 59, title: '检测委托合同.pdf', filetype: 'pdf', filepath: 'seed/pile-report.pdf', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:30:00' }),
   file({ id: 60, title: '合同补充条款.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 1, protype: 9, agreementid: 11, createtime: '2025-03-25 10:31:00' }),
+  // Site pictures of project 1 taken on the same day of two years, and on days between.
+  ...([
+    [61, '2025-03-07 10:00:00'],
+    [62, '2025-06-18 15:30:00'],
+    [63, '2024-03-07 09:00:00'],
+    [64, '2025-03-07 16:45:00'],
+    [65, '2024-11-02 11:20:00'],
+  ] as const).map(([id, createtime]) =>
+    file({ id, title: `现场照片${id}.svg`, filetype: 'svg', filepath: 'seed/site-1.svg', projectid: 1, protype: 4, createtime, createuser: 3, realname: '王浩然' }),
+  ),
   file({ id: 21, companyid: SECOND_COMPANY_ID, title: '管廊检测方案.txt', filetype: 'txt', filepath: 'seed/plan-6.txt', projectid: 21, createuser: 21 }),
 ]

@@ -128,9 +128,16 @@ export interface SeedBudget {
   agreementid: number
   /** the budgeted cost */
   total: number
+  /** the warning percentage of the budget */
+  earlyrate?: number
+  createtime?: string
 }
 
+// Budget 41 is overspent by the passed payables of its project (mock/data/receivables.ts); 46 is
+// the second company's.
 export const budgets: SeedBudget[] = [
-  { id: 41, projectid: 1, agreementid: 11, total: 180000 },
-  { id: 42, projectid: 2, agreementid: 12, total: 300000 },
+  { id: 41, projectid: 1, agreementid: 11, total: 70000, earlyrate: 80, createtime: '2025-03-26 09:00:00' },
+  { id: 42, projectid: 2, agreementid: 12, total: 300000, earlyrate: 90, createtime: '2025-04-16 10:00:00' },
+  { id: 43, projectid: 5, agreementid: 13, total: 60000, earlyrate: 85, createtime: '2025-05-21 11:00:00' },
+  { id: 46, projectid: 21, agreementid: 0, total: 90000, earlyrate: 80, createtime: '2025-02-02 09:30:00' },
 ]

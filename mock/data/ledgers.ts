@@ -54,3 +54,46 @@ export const ledgerReviews: SeedReview[] = [
     paytype: 501 + (i % 3), paytypeTitle: EXPEND[i % 3], total: 2000 + i * 420, content: '项目支出', paystatus: i % 2,
   })),
 ]
+
+// March, before the months above: advances, invoices and procurements enough for a second page of
+// the older ledgers, with a state outside the tables among them (shown as it stands).
+const MARCH = (i: number) => `2025-03-${String(3 + i * 2).padStart(2, '0')} 10:${String(i * 5).padStart(2, '0')}:00`
+const older = (id: number, type: number, i: number, title: string, fields: Record<string, unknown>): SeedReview => {
+  const row = passed(id, type, i, 1, title, fields)
+  const createtime = MARCH(i)
+  return { ...row, createtime, steps: [{ acceptid: APPROVER, status: 2, accepttime: createtime }] }
+}
+
+export const olderLedgerReviews: SeedReview[] = [
+  ...times(10, (i) => older(3801 + i, 2, i, ADVANCE[i % 3], {
+    menttype: 201 + (i % 3), menttypeTitle: ADVANCE[i % 3], total: 600 + i * 100, modetype: i % 3, content: '驻场备用', status: i === 9 ? 3 : i % 2,
+  })),
+  ...times(10, (i) => older(3811 + i, 5, i, '开票', {
+    invoicetype: 401 + (i % 2), invoicetypeTitle: INVOICE[i % 2], company: '江海城建集团', syscode: '91330100MA2XXXX01K', total: 8000 + i * 1000,
+    taxamount: '', taxstatus: 0, content: '回款开票', status: i % 2,
+  })),
+  ...times(10, (i) => older(3821 + i, 7, i, `采购${EQUIPMENT[i % 3].title}`, {
+    equiptype: EQUIPMENT[i % 3].id, dictitle: EQUIPMENT[i % 3].title, title: EQUIPMENT[i % 3].title, num: 1, price: 2500 + i * 50,
+    total: 2500 + i * 50, purchaser: 5, purchasername: '孙建国', purchacceptstatus: 1, paystatus: i === 9 ? 2 : i % 2,
+  })),
+]
+// They stand among the passed approvals the stand-in serves.
+ledgerReviews.push(...olderLedgerReviews)
+
+/** The income of a contract closed before these months: its amount against the project's budget. */
+export interface SeedIncome {
+  id: number
+  companyid: number
+  projectTitle: string
+  agreementId: number
+  projectid: number
+  agreementTotal: number
+  /** missing where the project had no budget */
+  budgetTotal?: number
+  agreementCreatetime: string
+}
+
+export const ledgerIncomes: SeedIncome[] = times(12, (i) => ({
+  id: 3841 + i, companyid: DEMO_COMPANY_ID, projectTitle: `2024年${['住宅', '桥梁', '厂房'][i % 3]}检测项目${i + 1}`, agreementId: 3841 + i, projectid: 3841 + i,
+  agreementTotal: 50000 + i * 12500, ...(i === 11 ? {} : { budgetTotal: 30000 + i * 6000 }), agreementCreatetime: `2024-${String(1 + i).padStart(2, '0')}-15 14:00:00`,
+}))

@@ -173,12 +173,12 @@ export const reviews: SeedReview[] = [
   review({
     id: 1201, type: 12, title: '病假', createby: 1, createtime: '2025-06-03 08:10:00', acceptuser: 2, acceptstatus: 1,
     steps: [{ acceptid: 2, status: 2, accepttime: '2025-06-03 08:40:00' }],
-    fields: { type: 3, starttime: '2025-06-03 09:00:00', endtime: '2025-06-03 17:30:00', reason: '发烧就医', imgs: 'seed/receipt-2.svg' },
+    fields: { type: 3, starttime: '2025-06-03 09:00:00', endtime: '2025-06-03 17:30:00', reason: '发烧就医', imgs: 'seed/receipt-2.svg', orgid: 101, orgTitle: '综合办公室' },
   }),
   review({
     id: 1301, type: 13, title: '补卡', createby: 1, createtime: '2025-06-04 19:00:00', acceptuser: 2, acceptstatus: 0,
     steps: [{ acceptid: 2, status: 0 }],
-    fields: { remedytime: '2025-06-04 08:31:00', reason: '现场检测忘记打卡', imgs: '' },
+    fields: { remedytime: '2025-06-04 08:31:00', reason: '现场检测忘记打卡', imgs: '', orgid: 101, orgTitle: '综合办公室' },
   }),
   review({
     id: 1401, type: 14, title: '应付设备款', createby: 1, createtime: '2025-05-20 10:00:00', acceptuser: 4, acceptstatus: 1,

@@ -14,6 +14,10 @@ export interface TestingItem {
   reportscount?: number
   /** 1 once a registration handed out all its copies */
   grantstatus?: number
+  /** credit ratio in percent, the amount in yuan and the credits the server computed from them */
+  rate?: number
+  price?: number
+  credits?: number
 }
 
 /** An entry of the company's catalogue of tests, a tree of up to four levels given as one flat list. */
@@ -68,10 +72,10 @@ const item = (id: number, projectid: number, testingitemid: number, path: string
 
 // The paths follow the catalogue above.
 export const testingItems: TestingItem[] = [
-  item(1, 1, 501, ['地基基础检测'], { grantstatus: 0 }),
+  item(1, 1, 501, ['地基基础检测'], { grantstatus: 0, rate: 10, price: 2000, credits: 200 }),
   item(2, 1, 502, ['地基基础检测', '桩身完整性']),
-  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法'], { grantstatus: 0 }),
-  item(4, 1, 511, ['主体结构检测', '混凝土强度'], { grantstatus: 1, reportscount: 0 }),
+  item(3, 1, 503, ['地基基础检测', '桩身完整性', '低应变法'], { grantstatus: 0, rate: 5 }),
+  item(4, 1, 511, ['主体结构检测', '混凝土强度'], { grantstatus: 1, reportscount: 0, rate: 0 }),
   item(5, 1, 512, ['主体结构检测', '混凝土强度', '回弹法'], { reportscount: 2, grantstatus: 0 }),
   item(6, 2, 521, ['室内环境检测', '甲醛']),
 ]

@@ -38,6 +38,9 @@ function archivedOf(companyid: number, projectid: number, body: Record<string, s
   )
 }
 
+/** The file types shown as pictures. */
+const PICTURE = /^(svg|png|jpe?g|gif|bmp|webp)$/i
+
 /** The kind of the files and folders of the cabinets. */
 const CABINET = 20
 
@@ -246,6 +249,20 @@ export const attachmentHandlers = [
       )
     }),
   ),
+
+  // Every picture stored for one project (its photos and picture files), newest first.
+  http.post(`${API}/attachment/projectImgGrid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const project = projectOf(user, body.projectid)
+    if (!project) return fail('项目不存在')
+    const rows = db.attachments
+      .filter((a) => a.companyid === user.companyid && a.projectid === project.id && a.typecode === 1 && PICTURE.test(a.filetype))
+      .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+      .map(({ companyid: _c, ...a }) => a)
+    return paged(rows, body)
+  }),
 
   // The archive folders of one project, each with the number of its archived files that carry the
   // marks asked for (`isinspection`, `ispreparation`: 1, or -999 for no condition); a bare list.

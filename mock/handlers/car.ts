@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { API, fail, formBody, ok } from '../api'
+import { http, HttpResponse } from 'msw'
+import { API, fail, formBody, jsonBody, ok, timeText } from '../api'
 import { db } from '../db'
 import type { SeedCar } from '../data/admin'
 import type { SeedUser } from '../data/users'
@@ -76,5 +76,47 @@ export const carHandlers = [
     if (car.status !== 0) return fail('只能删除闲置中的车辆')
     car.isdelect = 1
     return ok(undefined, '删除成功')
+  }),
+
+  // A vehicle taken into the register by a keeper: the whole record, its dates as days at 18:00:00.
+  http.put(`${API}/car/saves`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    if (!mayKeepCars(user)) return fail('您没有操作权限')
+    const body = await jsonBody(request)
+    const text = (field: string) => String(body[field] ?? '').trim()
+    const type = db.dics.find((d) => d.id === Number(body.dicid) && d.typekey === 'cardictitle')
+    if (!type) return fail('请选择车辆类型')
+    if (!text('title') || !text('carcode')) return fail('请填写车辆名称和车牌号')
+    if (db.cars.some((c) => c.companyid === user.companyid && c.isdelect !== 1 && c.carcode === text('carcode'))) return fail('该车牌号已存在')
+    if (!(Number(body.total) > 0) || !(Number(body.seat) > 0)) return fail('单价和座位数须大于0')
+    if (![0, 1, 3].includes(Number(body.drive)) || ![0, 1, 2].includes(Number(body.carcase)) || text('drive') === '' || text('carcase') === '') return fail('请选择驱动和变速箱')
+    const supplier = db.contacts.find((c) => c.id === Number(body.supplierid) && c.companyid === user.companyid && c.isinside === 2)
+    if (!supplier) return fail('供应商不存在')
+    const dates = ['insurancetime', 'maintain', 'paytime', 'starttime', 'endtime'] as const
+    if (!dates.every((d) => /^\d{4}-\d{2}-\d{2} 18:00:00$/.test(text(d)))) return fail('日期格式不正确')
+    const id = Math.max(0, ...db.cars.map((c) => c.id)) + 1
+    db.cars.push({
+      id, companyid: user.companyid, title: text('title'), carcode: text('carcode'), sepcode: text('sepcode'), status: 0, kexuan: 1, dicid: type.id, createtime: timeText(),
+      total: text('total'), seat: Number(body.seat), displacement: text('displacement'), drive: Number(body.drive), carcase: Number(body.carcase),
+      insurancetitle: text('insurancetitle'), assurance: text('assurance'), supplierid: supplier.id, ...Object.fromEntries(dates.map((d) => [d, text(d)])),
+    })
+    return ok(id, '保存成功')
+  }),
+
+  // The vehicle types with their counts (库存 the type's vehicles, 已领 their uses out, 已还 those
+  // returned); `id` narrows to one type, `timesort` 1 oldest first, 2 newest. A bare list.
+  http.post(`${API}/cartype/list`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const types = db.dics.filter((d) => d.typekey === 'cardictitle' && matches(body.id, d.id))
+    const ordered = body.timesort === '1' || body.timesort === '2' ? [...types].sort((a, b) => (body.timesort === '1' ? a.id - b.id : b.id - a.id)) : types
+    const rows = ordered.map((d) => {
+      const cars = db.cars.filter((c) => c.companyid === user.companyid && c.isdelect !== 1 && c.dicid === d.id)
+      const uses = db.carAccepts.filter((a) => a.companyid === user.companyid && a.acceptstatus === 1 && cars.some((c) => c.id === a.carid))
+      return { id: d.id, title: d.title, remark: '', allcount: cars.length, lycount: uses.filter((a) => a.status !== 1 && a.status !== 4).length, yescount: uses.filter((a) => a.status === 1).length }
+    })
+    return HttpResponse.json(rows)
   }),
 ]

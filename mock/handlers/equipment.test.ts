@@ -36,7 +36,8 @@ describe('PUT /equipment/save', () => {
     ['no such request', { ...procurement, id: 9999 }, '申购不存在'],
     ['a supplier who is no supplier', { ...procurement, id: 0, supplier: 1 }, '供应商不存在'],
     ['a price of 0', { ...procurement, id: 0, price: '0' }, '单价须大于0'],
-    ['another kind of record', { ...goods, menttype: 0 }, '参数错误'],
+    // 0 is the intake's (equipment-stock.ts), 1 and 2 the purchase forms'.
+    ['another kind of record', { ...goods, menttype: 3 }, '参数错误'],
     ['a request without its type', { ...goods, menttype: 1, equiptype: 999, acceptuser: 1 }, '请选择物品类型'],
   ])('refuses %s and files nothing', async (_what, body, message) => {
     const before = db.reviews.length
@@ -48,5 +49,25 @@ describe('PUT /equipment/save', () => {
     const names = await call('GET', '/equipment/equipmentTitle')
     expect(names).toContainEqual({ title: '数显回弹仪' })
     expect(names.filter((n: { title: string }) => n.title === '数显回弹仪')).toHaveLength(1)
+  })
+})
+
+describe('PUT /equipment/save of an intake', () => {
+  const intake = { id: null, menttype: 0, title: '回弹仪', equiptype: 301, spec: 'HT-225', num: 1, price: '2600', supplier: 6, status: 0, total: 0, stocknum: 1, paytime: '2025-07-01 18:00:00', assurance: '一年', starttime: '2025-07-01 18:00:00', endtime: '2026-07-01 18:00:00', content: '', syscode: '' }
+
+  it.each([
+    ['a user who keeps no equipment', intake, demo.staff.token, '您不是设备库管不能操作'],
+    ['an item with an id', { ...intake, id: 3 }, demo.admin.token, '参数错误'],
+    ['a date that is no day at 18:00:00', { ...intake, paytime: '2025-07-01' }, demo.admin.token, '日期格式不正确'],
+  ])('refuses %s and takes nothing in', async (_what, body, token, message) => {
+    const before = db.equipment.length
+    expect(await call('PUT', '/equipment/save', body, token)).toEqual({ success: false, message })
+    expect(db.equipment).toHaveLength(before)
+  })
+
+  it('takes the item in as an idle stock item of its category', async () => {
+    const reply = await call('PUT', '/equipment/save', intake)
+    expect(reply).toMatchObject({ success: true, message: '入库成功' })
+    expect(db.equipment.find((e) => e.id === reply.result)).toMatchObject({ title: '回弹仪', equiptype: 301, status: 0, menttype: 0 })
   })
 })

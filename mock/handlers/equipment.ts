@@ -3,7 +3,9 @@ import { API, fail, formBody, jsonBody, ok, timeText } from '../api'
 import { db, staffOf } from '../db'
 import type { SeedUser } from '../data/users'
 import type { SeedEquipmentFacts } from '../data/admin'
-import { notSignedIn, signedIn } from './session'
+import { holds, notSignedIn, signedIn } from './session'
+import { approvalsOf } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 import { given, listAnswer, sortByTime } from './admin-lists'
 import { PROCUREMENT, PURCHASE_REQUEST, decide, departmentOf, file, filingPeople, notYours, projectOf, text } from './review'
 
@@ -15,6 +17,21 @@ export const mayKeepEquipment = (user: SeedUser) => user.iscompany === 1 || user
 
 const createdOf = (id: number) => db.equipmentFacts.find((f) => f.id === id)?.createtime ?? ''
 
+/** Procurements by their approval's outcome (`purchacceptstatus`), newest first: the finance view. */
+function procurements(user: SeedUser, body: Record<string, string>) {
+  if (!holds(user, 'finance_manage')) return fail('您没有财务权限')
+  const rows = approvalsOf(user, PROCUREMENT, {})
+    .filter((r) => String(r.fields.purchacceptstatus) === body.purchacceptstatus)
+    .map((r) => {
+      const buyer = db.users.find((u) => u.id === Number(r.fields.purchaser))
+      return {
+        id: r.id, menttype: 2, title: r.fields.title ?? '', purchasername: r.fields.purchasername ?? buyer?.realname ?? '', purchaserUseercolor: buyer?.useercolor ?? '',
+        total: r.fields.total, paystatus: r.fields.paystatus ?? 0, purchacceptstatus: r.fields.purchacceptstatus, createtime: r.createtime,
+      }
+    })
+  return listAnswer(rows, body)
+}
+
 export const equipmentHandlers = [
   // The register's items, deleted ones left out: `menttype`, `status` and `equiptype` match their
   // fields, `keling` 1 keeps equipment open to collection, `timesort` orders by creation; paged
@@ -24,6 +41,7 @@ export const equipmentHandlers = [
     if (!user) return notSignedIn()
     const body = await formBody(request)
     const { menttype, status, keling, equiptype } = body
+    if (menttype === '2' && given(body.purchacceptstatus)) return procurements(user, body)
     const rows = db.equipment
       .filter((e) => e.companyid === user.companyid && e.isdelect !== 1)
       .filter((e) => !given(menttype) || e.menttype === Number(menttype))
@@ -141,5 +159,14 @@ export const equipmentHandlers = [
       ...(supplier ? { supplier: supplier.id, addressbookName: supplier.name } : { addressbookName: '' }), paystatus: 0,
     }, continued?.id)
     return ok(id, '保存成功')
+  }),
+  // /equipment/billCount: the statistics of the procurements (`changetype` 1), settled by
+  // `paystatus`, by buyer `purchaser`
+  http.post(`${API}/equipment/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, PROCUREMENT).map((r) => countedReview(r, 'paystatus', r.fields.purchaser))
+    return billCount(user, body, records, 'paystatus', 'purchaser')
   }),
 ]

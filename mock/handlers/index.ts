@@ -13,6 +13,7 @@ import { addressbookHandlers } from './addressbook'
 import { techProcessHandlers } from './tech-process'
 import { projectHandlers } from './project'
 import { equipmentHandlers } from './equipment'
+import { equipmentStockHandlers } from './equipment-stock'
 import { carHandlers } from './car'
 import { contractHandlers } from './contract'
 import { projectTaskHandlers } from './project-task'
@@ -48,9 +49,11 @@ import { projectPlanHandlers } from './project-plan'
 import { sellPlanHandlers } from './sell-plan'
 import { taskCommissionHandlers } from './task-commission'
 import { receivableHandlers } from './receivable'
+import { attendHandlers } from './attend'
 import { reimbursementHandlers } from './reimbursement'
 import { expenditureHandlers } from './expenditure'
 import { invoiceInfoHandlers } from './invoice-info'
+import { budgetHandlers } from './budget'
 
 /** Every handler of the stand-in API, one group per server resource. */
 export const handlers: RequestHandler[] = [
@@ -69,6 +72,8 @@ export const handlers: RequestHandler[] = [
   ...addressbookHandlers,
   ...techProcessHandlers,
   ...projectHandlers,
+  // Before the register's own: it answers the purchase scopes and records, and the intake.
+  ...equipmentStockHandlers,
   ...equipmentHandlers,
   ...carHandlers,
   ...contractHandlers,
@@ -78,6 +83,7 @@ export const handlers: RequestHandler[] = [
   ...roleHandlers,
   ...addressbookShareHandlers,
   ...reviewHandlers,
+  ...attendHandlers,
   ...attachmentShareHandlers,
   ...workbenchHandlers,
   ...countHandlers,
@@ -107,4 +113,5 @@ export const handlers: RequestHandler[] = [
   ...reimbursementHandlers,
   ...expenditureHandlers,
   ...invoiceInfoHandlers,
+  ...budgetHandlers,
 ]

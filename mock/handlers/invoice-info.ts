@@ -1,6 +1,35 @@
 // The finance calls of 开票 (`/invoiceInfo/`): the ledgers, their month counts and statistics (the
 // passed approvals are seeded in mock/data/ledgers.ts). The approver's to-do view of the list call
 // is answered first by pending-approvals.ts.
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { API, formBody } from '../api'
+import { notSignedIn, signedIn } from './session'
+import { applicantOf, approvalsOf, financeList } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 
-export const invoiceInfoHandlers: RequestHandler[] = []
+const INVOICE = 5
+
+export const invoiceInfoHandlers: RequestHandler[] = [
+  // POST /invoiceInfo/grid: the invoice requests, paged.
+  http.post(`${API}/invoiceInfo/grid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    return financeList(user, () => approvalsOf(user, INVOICE, body).map((r) => ({
+      id: r.id, realname: applicantOf(r)?.realname ?? '', useercolor: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
+      invoicetypeTitle: r.fields.invoicetypeTitle ?? '', status: r.fields.status ?? 0, createtime: r.createtime,
+    })), body)
+  }),
+  // /invoiceInfo/billCount: the statistics of the invoice requests, settled by `status`, by
+  // applicant `userid`
+  http.post(`${API}/invoiceInfo/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, 5).map((r) => {
+      const counted = countedReview(r, 'status')
+      return { ...counted, row: { ...counted.row, useercolor: counted.row.background } }
+    })
+    return billCount(user, body, records, 'status', 'userid')
+  }),
+]

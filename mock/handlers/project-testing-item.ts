@@ -50,6 +50,21 @@ export const projectTestingItemHandlers = [
     return HttpResponse.json(db.testingItems.filter((i) => i.projectid === projectid))
   }),
 
+  // Sets a detection item's amount in yuan; its credits are the amount times its ratio.
+  http.post(`${API}/taskTestingItem/creditssave`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const { id, price } = await formBody(request)
+    const item = db.testingItems.find((i) => i.id === Number(id) && projectOf(user, i.projectid))
+    if (!item) return fail('检测项不存在')
+    const amount = Number(price)
+    if (!(amount > 0)) return fail('请输入正确的金额')
+    if (!((item.rate ?? 0) > 0)) return fail('该项积分比例为0')
+    item.price = amount
+    item.credits = Math.round(amount * (item.rate ?? 0)) / 100
+    return ok({ id: item.id, price: item.price, credits: item.credits }, '设置成功')
+  }),
+
   // The project's choice as catalogue entries; `added` 1 marks those that can no longer be taken off.
   http.post(`${API}/projectTestingItem/getEditTestingItem`, async ({ request }) => {
     const user = signedIn(request)

@@ -103,6 +103,27 @@ export const projectHandlers = [
     return paged(rows, body)
   }),
 
+  // The projects for one filing kind (`reporttype` 1 报验, 2 报备): those with an archived file of
+  // that mark. Scopes: 6 every project of the company, 1 the user's own to lead, 2 those the user
+  // created; `timesort` 0 oldest first, anything else newest first.
+  http.post(`${API}/project/reportGrid`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const mark = body.reporttype === '1' ? 'isinspection' : body.reporttype === '2' ? 'ispreparation' : undefined
+    if (!mark) return fail('参数错误')
+    const scope = body.type
+    const rows = db.projects
+      .filter((p) => p.companyid === user.companyid)
+      .filter((p) => db.attachments.some((a) => a.projectid === p.id && a.isarchive === 1 && a[mark] === 1))
+      .filter((p) => (scope === '1' ? manages(p, user) : scope === '2' ? p.createby === user.id : true))
+      .filter((p) => !given(body.projectstatus) || p.projectstatus === Number(body.projectstatus))
+      .filter((p) => !given(body.agreementstatus) || hasContract(p) === (body.agreementstatus === '1'))
+      .sort((a, b) => (body.timesort === '0' ? a.createtime.localeCompare(b.createtime) : b.createtime.localeCompare(a.createtime)))
+      .map((p) => row(p, user))
+    return paged(rows, body)
+  }),
+
   // A project's home record: the project, its members, and its contract and budget ids when it has them.
   http.get(`${API}/project/detail/:id`, ({ request, params }) => {
     const user = signedIn(request)
@@ -177,5 +198,14 @@ export const projectHandlers = [
     if (status === 1 && p.speedprogress !== 100) return fail('项目进度未达到100%，不能确认完成')
     p.projectstatus = status
     return ok(undefined, status === 1 ? '项目已完成' : '操作成功')
+  }),
+
+  // GET /project/ + id: a project's id and title, for a form that presets it.
+  http.get(`${API}/project/:id`, ({ request, params }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const p = projectOf(user, params.id)
+    if (!p) return fail('项目不存在')
+    return ok({ id: p.id, title: p.title, principalunit: p.principalunit, projectstatus: p.projectstatus }, '')
   }),
 ]

@@ -3,6 +3,7 @@ import { API, fail, formBody, paged } from '../api'
 import type { SeedReceivable } from '../data/receivables'
 import { db } from '../db'
 import { notSignedIn, signedIn } from './session'
+import { amount, billCount, colourOf, realnameOf, type Counted } from './bill-count'
 
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
 
@@ -23,7 +24,7 @@ function payableRow(r: SeedReceivable) {
 export const receivableHandlers = [
   // The receivables (`changetype` 0) or payables (1) of the company; `type` 1 those that wait for
   // the user, `type` 2 with `projectid` those of one project; `status` one settlement state and
-  // `acceptstatus` 1 the payables whose approval passed. Asked without `page`, the whole list.
+  // `acceptstatus` 1 the payables whose approval passed, `way` those of one origin. Asked without `page`, the whole list.
   http.post(`${API}/receivable/gridData`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
@@ -35,8 +36,32 @@ export const receivableHandlers = [
       .filter((r) => body.type !== '2' || String(r.projectid) === body.projectid)
       .filter((r) => !given(body.status) || String(r.status) === body.status)
       .filter((r) => !given(body.acceptstatus) || String(r.acceptstatus ?? 1) === body.acceptstatus)
+      .filter((r) => !given(body.way) || String(r.way) === body.way)
       .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
       .map((r) => (r.changetype === 1 ? payableRow(r) : receivableRow(r)))
     return body.page === undefined ? paged(rows, { page: 1, size: rows.length || 1 }) : paged(rows, body)
+  }),
+  // /receivable/billCount: the statistics of the receivables (`changetype` 0, rows of their plans)
+  // or payables (1, by filer `userid`), settled by `status` (a payable's 2 is paid too)
+  http.post(`${API}/receivable/billCount`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const payables = body.changetype === '1'
+    const records: Counted[] = db.receivables
+      .filter((r) => r.companyid === user.companyid && r.changetype === (payables ? 1 : 0))
+      .map((r) => {
+        const total = amount(r.total)
+        const settled = r.status === 0 ? 0 : 1
+        if (payables) {
+          const row = { id: r.id, way: r.way, bizid: r.bizid, realname: realnameOf(r.userid), background: colourOf(r.userid), total, status: r.status }
+          return { time: r.createtime, total, settled, person: r.userid, row }
+        }
+        const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
+        const title = db.projects.find((p) => p.id === r.projectid)?.title ?? ''
+        const row = { id: r.id, title, total, price: settled ? total : 0, returnplanid: r.returnplanid, agreement_id: plan?.agreementid ?? null, projectid: r.projectid }
+        return { time: r.createtime, total, settled, person: r.userid, row }
+      })
+    return billCount(user, body, records, 'status', payables ? 'userid' : null)
   }),
 ]

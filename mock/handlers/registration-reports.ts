@@ -6,6 +6,7 @@ import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
 import { reportOf, taskOf } from './project-task'
 import { projectOf } from './project'
+import { departmentOf, file, filingPeople } from './review'
 
 const given = (value: string | undefined) => value !== undefined && value !== '' && value !== '-999'
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -37,6 +38,72 @@ function refusal(user: SeedUser, record: Record<string, unknown>): string | null
   return null
 }
 
+const REPORT = 9
+
+/** The attached files of a save as attachment records of the project; answers their ids. */
+function storeFiles(user: SeedUser, list: unknown, projectid: number, createtime: string, registrationreportsid?: number): number[] {
+  const ids: number[] = []
+  for (const f of Array.isArray(list) ? list : []) {
+    const file = (f ?? {}) as Record<string, unknown>
+    const filepath = textOf(file.filePath) || textOf(file.filepath)
+    if (!filepath) continue
+    const id = Math.max(0, ...db.attachments.map((a) => a.id)) + 1
+    db.attachments.push({
+      id,
+      companyid: user.companyid,
+      title: textOf(file.title) || textOf(file.fileName),
+      filetype: (textOf(file.fileExt) || textOf(file.filetype)).toLowerCase(),
+      filepath,
+      filesize: Number(file.fileSize ?? file.filesize) || 0,
+      createtime,
+      isinspection: 0,
+      ispreparation: 0,
+      isarchive: 0,
+      projectid,
+      projectdatatypeid: 0,
+      typecode: 1,
+      parentid: 0,
+      protype: 0,
+      isdatabank: 0,
+      createuser: user.id,
+      realname: user.realname,
+      ...(registrationreportsid === undefined ? {} : { registrationreportsid }),
+    })
+    ids.push(id)
+  }
+  return ids
+}
+
+/**
+ * A report approval (`registrationtype` 0): filed as a pending approval of kind 9 with its files;
+ * the approver is `accpeyby` (older forms name it `acceptid` beside the record).
+ */
+function fileReportApproval(user: SeedUser, r: Record<string, unknown>, body: Record<string, unknown>) {
+  const org = departmentOf(user, r.orgid)
+  if (!org) return fail('请选择申请部门')
+  const project = projectOf(user, r.projectid)
+  if (!project) return fail('项目不存在')
+  const item = db.testingItems.find((i) => i.id === Number(r.tasktestingitemid) && i.projectid === project.id)
+  if (!item) return fail('检测项不存在')
+  if (!textOf(r.syscode).trim()) return fail('请填写报告编号')
+  if (!(Number(r.num) > 0)) return fail('请填写数量')
+  if ([0, 1].every((t) => textOf(r.reportstype) !== String(t))) return fail('请选择报告类型')
+  const files = Array.isArray(body.projectAttachmentList) ? body.projectAttachmentList : []
+  if (files.length === 0) return fail('请上传附件')
+  const people = filingPeople(user, { acceptuser: r.accpeyby ?? body.acceptid, copyperson: r.copyperson })
+  if (typeof people === 'string') return fail(people)
+  const taskid = r.projecttaskid === null || r.projecttaskid === undefined ? null : Number(r.projecttaskid)
+  const id = file(user, REPORT, `${project.title}报告`, people, {
+    accpetstatus: 0, grantstatus: 1, reportstype: Number(r.reportstype), syscode: textOf(r.syscode), num: textOf(r.num), numperiods: textOf(r.numperiods),
+    tasktestingitemid: item.id, projecttestingitemid: Number(r.projecttestingitemid) || item.id, testingitemtitle: item.title,
+    orgid: org.id, orgTitle: org.title, projectid: project.id, projectTitle: project.title, projecttaskid: taskid,
+    ...(r.receiverid === undefined ? {} : { receiverid: Number(r.receiverid) }),
+  })
+  const review = db.reviews.find((x) => x.id === id && x.type === REPORT)
+  if (review) review.files = storeFiles(user, files, project.id, review.createtime)
+  return ok(id, '保存成功')
+}
+
 export const registrationReportsHandlers = [
   // The report approval filed for a report task; refused while none has been filed.
   http.get(`${API}/registrationReports/taskDetail/:id`, ({ request, params }) => {
@@ -58,6 +125,7 @@ export const registrationReportsHandlers = [
     const record = body.registrationReports
     if (!record || typeof record !== 'object' || Array.isArray(record)) return fail('参数错误')
     const r = record as Record<string, unknown>
+    if (Number(r.registrationtype) === 0 && r.registrationtype !== null && r.registrationtype !== '') return fileReportApproval(user, r, body)
     if (Number(r.registrationtype) !== 1) return fail('参数错误')
     const refused = refusal(user, r)
     if (refused) return fail(refused)
@@ -94,33 +162,7 @@ export const registrationReportsHandlers = [
       if (saved.grantstatus === 1) item.grantstatus = 1
       else item.grantstatus ??= 0
     }
-    const files = Array.isArray(body.projectAttachmentList) ? body.projectAttachmentList : []
-    for (const f of files) {
-      const file = (f ?? {}) as Record<string, unknown>
-      const filepath = textOf(file.filePath)
-      if (!filepath) continue
-      db.attachments.push({
-        id: Math.max(0, ...db.attachments.map((a) => a.id)) + 1,
-        companyid: user.companyid,
-        title: textOf(file.title) || textOf(file.fileName),
-        filetype: textOf(file.fileExt).toLowerCase(),
-        filepath,
-        filesize: Number(file.fileSize) || 0,
-        createtime: saved.createtime,
-        isinspection: 0,
-        ispreparation: 0,
-        isarchive: 0,
-        projectid: saved.projectid,
-        projectdatatypeid: 0,
-        typecode: 1,
-        parentid: 0,
-        protype: 0,
-        isdatabank: 0,
-        createuser: user.id,
-        realname: user.realname,
-        registrationreportsid: id,
-      })
-    }
+    storeFiles(user, body.projectAttachmentList, saved.projectid, saved.createtime, id)
     return ok({ id }, '保存成功')
   }),
 

@@ -1,6 +1,32 @@
 // The finance calls of 报销与预支 (`/reimbursement/`, `changetype` 0 and 1): the ledgers, their month
 // counts and statistics (the passed approvals are seeded in mock/data/ledgers.ts). The approver's
 // to-do view of the list call is answered first by pending-approvals.ts.
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import { API, fail, formBody } from '../api'
+import { notSignedIn, signedIn } from './session'
+import { applicantOf, approvalsOf, financeList } from './older-ledgers'
+import { billCount, countedReview, passedReviews } from './bill-count'
 
-export const reimbursementHandlers: RequestHandler[] = []
+export const reimbursementHandlers: RequestHandler[] = [
+  // POST /reimbursement/gridData: the reimbursements (`changetype` 0) or advances (1), paged.
+  http.post(`${API}/reimbursement/gridData`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    if (body.changetype !== '0' && body.changetype !== '1') return fail('参数错误')
+    const kind = body.changetype === '1' ? 2 : 1
+    return financeList(user, () => approvalsOf(user, kind, body).map((r) => ({
+      id: r.id, realname: applicantOf(r)?.realname ?? '', background: applicantOf(r)?.useercolor ?? '', total: r.fields.total,
+      menttypeTitle: r.fields.menttypeTitle ?? '', status: r.fields.status ?? 0, createtime: r.createtime,
+    })), body)
+  }),
+  // /reimbursement/count: the statistics of the reimbursements (`changetype` 0) or advances (1),
+  // settled by `status`, by applicant `userid`
+  http.post(`${API}/reimbursement/count`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const records = passedReviews(user, body.changetype === '1' ? 2 : 1).map((r) => countedReview(r, 'status'))
+    return billCount(user, body, records, 'status', 'userid')
+  }),
+]

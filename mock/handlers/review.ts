@@ -16,6 +16,20 @@ const PAYABLE = 14
 /** What finance settles of each kind: the finance state, or the payment of expenditures and procurements. */
 const SETTLED_BY: Record<number, string> = { 1: 'status', 2: 'status', [INVOICE]: 'status', [PROCUREMENT]: 'paystatus', [EXPENDITURE]: 'paystatus', [PAYABLE]: 'status' }
 
+/** The older numbering of the kinds, which the old detail pages and the all-in-one form send. */
+const LEGACY_KINDS: Record<number, number> = { 1: 1, 2: 6, 3: 7, 4: 4, 5: 2, 6: 3, 7: 5, 8: 8, 9: 9, 10: 11, 11: 10, 12: 14 }
+
+/**
+ * The approval of `id` asked as kind `type`: its own number first, then the older one; an empty
+ * kind names the record by its id alone. A purchase request and its procurement share their id.
+ */
+export function reviewAsked(companyid: number, id: unknown, type: unknown): SeedReview | undefined {
+  const mine = db.reviews.filter((r) => r.id === Number(id) && r.companyid === companyid)
+  if (type === undefined || type === '') return mine.find((r) => r.type !== PURCHASE_REQUEST) ?? mine[0]
+  const kind = Number(type)
+  return mine.find((r) => r.type === kind) ?? mine.find((r) => r.type === LEGACY_KINDS[kind])
+}
+
 const userOf = (id: number | undefined) => db.users.find((u) => u.id === id)
 const nameOf = (id: number | undefined) => userOf(id)?.realname ?? ''
 
@@ -167,11 +181,10 @@ export const reviewHandlers = [
     const user = signedIn(request)
     if (!user) return notSignedIn()
     const { id, type } = await formBody(request)
-    const review =
-      db.reviews.find((r) => r.id === Number(id) && r.type === Number(type)) ??
-      // A purchase request and its procurement are one equipment record: asked as a procurement
-      // before one was filed, the request answers with its goods.
-      (Number(type) === PROCUREMENT ? db.reviews.find((r) => r.id === Number(id) && r.type === PURCHASE_REQUEST) : undefined)
+    const asked = reviewAsked(user.companyid, id, type)
+    // A purchase request and its procurement are one equipment record: asked as a procurement
+    // (3 in the older numbering) before one was filed, the request answers with its goods.
+    const review = asked ?? (Number(type) === PROCUREMENT || type === '3' ? db.reviews.find((r) => r.id === Number(id) && r.type === PURCHASE_REQUEST) : undefined)
     if (!review || !mayRead(review, user)) return fail('审批不存在')
     return ok(detailOf(review), '')
   }),
@@ -354,5 +367,22 @@ export const reviewHandlers = [
       orgid: org.id, orgTitle: org.title, projectid: project.id, projectTitle: project.title, status: 0,
     })
     return ok(id, '保存成功')
+  }),
+
+  // /review/invoiceUpdate: finance completes a passed invoice request with the invoice's tax amount
+  // and its picture.
+  http.post(`${API}/review/invoiceUpdate`, async ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return notSignedIn()
+    const body = await formBody(request)
+    const review = db.reviews.find((r) => r.id === Number(body.id) && r.type === INVOICE && r.companyid === user.companyid)
+    if (!review) return fail('审批不存在')
+    if (user.iscompany !== 1 && !user.permis.some((p) => p.keycode === 'finance_manage')) return fail('您没有财务权限')
+    if (review.isrevoke === 1 || review.acceptstatus !== 1) return fail('审批未通过')
+    if (Number(review.fields.status ?? 0) !== 0) return fail('该发票已开具')
+    if (!(body.taxamount ?? '').trim()) return fail('请填写发票税额')
+    if (!(body.imgs ?? '').trim()) return fail('请上传发票')
+    Object.assign(review.fields, { taxamount: body.taxamount, otherimgs: body.imgs, status: 1 })
+    return ok(undefined, '开票成功')
   }),
 ]

@@ -1,7 +1,8 @@
 // The save of a form: one on its way at a time under "正在保存中...", which blocks touches; on
 // success "保存成功" and back one page; a refusal shows "保存提示" with its message and the form
 // stays as filled; without an answer only the indicator goes. A tap while a save is on its way,
-// or after one succeeded, sends nothing.
+// or after one succeeded, sends nothing. A form that leads on to a next page (`next`) rather than
+// back takes saves again once that page has opened, for a return to it.
 
 import { onBeforeUnmount } from 'vue'
 import { put } from './request'
@@ -14,7 +15,7 @@ export function useFormSave() {
   let saving = false
 
   /** `body` is built only when the save goes. */
-  function save(url: string, body: () => unknown, onSaved?: () => void) {
+  function save(url: string, body: () => unknown, onSaved?: () => void, next?: () => Promise<unknown>) {
     if (saving) return
     saving = true
     platform.ui.showLoading({ title: '正在保存中...', mask: true })
@@ -26,7 +27,8 @@ export function useFormSave() {
         if (succeeded(res.data)) {
           platform.ui.toast({ title: '保存成功', icon: 'success' })
           onSaved?.()
-          if (alive) void platform.nav.navigateBack()
+          if (next) void next().finally(() => void (saving = false))
+          else if (alive) void platform.nav.navigateBack()
           return
         }
         saving = false

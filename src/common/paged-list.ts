@@ -30,6 +30,10 @@ export interface PagedListOptions<T> {
   appendDelay?: number
   /** when the pull-down indicator stops: 500 ms after the answer (default) or 500 ms after the pull */
   pullDownStop?: 'answer' | 'pull'
+  /** the body sent for a page, from the filter of its page 1 (a call that wants its keys in an order of its own) */
+  body?: (filter: Record<string, unknown>, page: number, size: number) => Record<string, unknown>
+  /** every answer of the list's current load that is not a refusal, with or without rows (the answer carries more than the rows) */
+  onReply?: (body: ServerReply<unknown> & Record<string, unknown>, page: number) => void
 }
 
 export const NO_MORE_TEXT = '没有更多数据了!'
@@ -64,7 +68,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       url = typeof options.url === 'string' ? options.url : options.url()
     }
     const path = url
-    const body = { ...filter, page: target, size: options.size ?? 20 }
+    const size = options.size ?? 20
+    const body = options.body ? options.body(filter, target, size) : { ...filter, page: target, size }
     const send = options.method === 'put' ? put : post
     if (options.loading) platform.ui.showLoading({ title: options.loading })
     const stopAfterPull = mode === 'refreshing' && options.pullDownStop === 'pull'
@@ -81,6 +86,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
           if (!options.quiet && typeof message === 'string' && message) platform.ui.toast({ title: message, icon: 'none' })
           return
         }
+        options.onReply?.(reply, target)
         const rows = options.rows ? options.rows(reply) : (reply.pageData as T[] | undefined)
         // An answer without its rows (an error page, an empty object) leaves the list as it was.
         if (!Array.isArray(rows)) {

@@ -210,8 +210,8 @@ export interface Lunar {
   names(year: number, month: number, day: number): Promise<LunarNames>
 }
 
-/** What a date picker builds: YYYY-MM-DD, YYYY-MM-DD hh:mm, or YYYY-MM. */
-export type DatePickKind = 'date' | 'dateTime' | 'month'
+/** What a date picker builds: YYYY-MM-DD, YYYY-MM-DD hh:mm, YYYY-MM, or YYYY. */
+export type DatePickKind = 'date' | 'dateTime' | 'month' | 'year'
 
 export interface DatePickOptions {
   kind: DatePickKind

@@ -32,6 +32,11 @@ export interface ReviewActionsOptions {
   reload: () => void
   /** false once the page has closed: nothing is reloaded or shown for it any more */
   alive: () => boolean
+  /**
+   * The old detail pages: agree at once (no budget question, no purchase-manager picker), and the
+   * pages that agree and procure or re-apply (none where the kind has no form).
+   */
+  legacy?: { purchase: () => string; reapply: () => string | undefined }
 }
 
 
@@ -94,6 +99,10 @@ export function useReviewActions(options: ReviewActionsOptions) {
   }
 
   function agree() {
+    if (options.legacy) {
+      busy = true
+      return agreeApproval()
+    }
     // A purchase request is agreed together with its purchase manager, whom the picker asks for.
     if (options.kind() === PURCHASE_REQUEST) return open(`${PURCHASE_MANAGER_PICKER}?${query({ type: 2, id: options.id() })}`)
     busy = true
@@ -132,7 +141,7 @@ export function useReviewActions(options: ReviewActionsOptions) {
       case 'agree':
         return agree()
       case 'purchase':
-        return open(`${PROCUREMENT_FORM}?${query({ new: 'true', id, type: PROCUREMENT })}`)
+        return open(options.legacy ? options.legacy.purchase() : `${PROCUREMENT_FORM}?${query({ new: 'true', id, type: PROCUREMENT })}`)
       case 'reject':
         return open(`${REJECT_PAGE}?${query({ id, type })}`)
       case 'handover': {
@@ -146,6 +155,11 @@ export function useReviewActions(options: ReviewActionsOptions) {
       case 'invoice':
         return open(`${INVOICE_UPLOAD}?${query({ id })}`)
       case 'reapply': {
+        if (options.legacy) {
+          const url = options.legacy.reapply()
+          if (url) open(url)
+          return
+        }
         const page = reapplyPage(options.kind(), options.upshot())
         if (page) open(`${page}?${query({ beapply: 'true', id, type })}`)
         return

@@ -14,7 +14,11 @@ import { useStore, type ApprovalData, type MemberSlot, type SlotPick, type Uploa
 import type { ServerReply } from '@/common/types'
 import type { ReviewDetail, ReviewUpshot } from '@/common/review'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
+import { parseUploadedFile } from '@/common/records/attachment'
 import { emptyDraft, formSettings, type FormPage } from './forms'
+
+// The forms' checks live with every form's; the approval forms take them from here.
+export { firstFailing, isEmptyRecord, notAbove0 } from '@/common/checks'
 
 export const FIELD_PICKER = '/pages/workbench/approval/common-type-item/common-type-item'
 export const MEMBER_PICKER = '/pages/select/select-org-member'
@@ -30,25 +34,16 @@ export interface ApprovalFormOptions {
   check: () => string | null
   /** the save body, once the checks pass; fields left undefined are not sent */
   body: () => Record<string, unknown>
-  /** copies the earlier record's fields into the draft (in place) and the page's own fields */
-  reapply?: (upshot: ReviewUpshot) => void
+  /** copies the earlier record's fields into the draft (in place) and the page's own fields; `result` holds its files */
+  reapply?: (upshot: ReviewUpshot, result: ReviewDetail) => void
   /** the form's own load, before the frame's steps (the procurement's supplier directory) */
   beforeLoad?: () => void
-  /** the form's own load, after the frame's steps (the purchase request's item names) */
-  afterLoad?: () => void
+  /** the form's own load, after the frame's steps (the purchase request's item names), with the entry query */
+  afterLoad?: (query: Record<string, string>) => void
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** Not above 0 when read as a number: empty text, letters, 0 and negatives all fail. */
-export function notAbove0(value: unknown): boolean {
-  if (typeof value !== 'string' && typeof value !== 'number') return true
-  const n = Number(value)
-  return !(Number.isFinite(n) && n > 0)
-}
-
-/** A chosen record is one with fields. */
-export const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0
 
 /** A value that counts as given in a re-apply: present, and neither empty nor 0. */
 export const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
@@ -98,10 +93,6 @@ export function restoreProjectAndOrg(draft: Record<string, unknown>, upshot: Rec
   if (given(upshot.orgid) && given(upshot[orgTitle])) draft.org = { orgid: upshot.orgid as number, title: textOf(upshot[orgTitle]) }
 }
 
-/** The first failing check's message: each entry is [fails, message]. */
-export function firstFailing(checks: [fails: boolean, message: string][]): string | null {
-  return checks.find(([fails]) => fails)?.[1] ?? null
-}
 
 export function useApprovalForm(options: ApprovalFormOptions) {
   const settings = formSettings(options.page)
@@ -159,7 +150,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
       if (settings.attachments) eventBus.on('up-success', upSuccess)
       // 7. project fixed from the query
       if (settings.projectFromQuery) fixProject(query)
-      options.afterLoad?.()
+      options.afterLoad?.(query)
     },
     onTitleButton: () => void titleButton(),
   })
@@ -203,7 +194,7 @@ export function useApprovalForm(options: ApprovalFormOptions) {
         const reply = res.data
         // Once the page is gone the draft belongs to whatever form opened next.
         if (!alive || !isRecord(reply) || reply.success !== true || !isRecord(reply.result) || !isRecord(reply.result.upshot)) return
-        options.reapply?.(reply.result.upshot as ReviewUpshot)
+        options.reapply?.(reply.result.upshot as ReviewUpshot, reply.result as ReviewDetail)
         store.commit('set_approval_data', store.workbench.approvalData)
       },
       (error) => {
@@ -218,14 +209,9 @@ export function useApprovalForm(options: ApprovalFormOptions) {
    * keeps one entry per `filepath`, so a file that comes both ways is listed once.
    */
   function upSuccess(payload: unknown) {
-    if (typeof payload !== 'string' || !payload.includes('{')) return
-    let file: unknown
-    try {
-      file = JSON.parse(payload)
-    } catch {
-      return
-    }
-    if (!isRecord(file)) return
+    const file = parseUploadedFile(payload)
+    // Only a stored file is listed, one per path: a record without its path names nothing to send.
+    if (!file || textOf(file.filepath) === '') return
     store.commit('update_upload_list', [...store.user.uploadList, file as UploadRecord])
   }
 

@@ -46,6 +46,15 @@ export function paymentText(status: unknown): StateText | null {
   return n === null ? null : (PAYMENT[n] ?? null)
 }
 
+// A payable is paid once finance settled it (1) or paid it otherwise (2); nothing here is rejected.
+const PAYABLE: Record<number, StateText> = { 0: { text: '待支付', color: yellow }, 1: { text: '已支付', color: green }, 2: { text: '已支付', color: green } }
+
+/** The payment state of a payable row; null shows none. */
+export function payableText(status: unknown): StateText | null {
+  const n = numberOf(status)
+  return n === null ? null : (PAYABLE[n] ?? null)
+}
+
 /** The count badge: the number up to 100, "99+" above; null when there is nothing to count. */
 export function badgeText(count: unknown): string | null {
   const n = numberOf(count)

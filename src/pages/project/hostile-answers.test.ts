@@ -125,6 +125,38 @@ const PAGES: [string, (page: HTMLElement) => Promise<void>][] = [
     await flushPromises()
     expect(page.querySelector<HTMLInputElement>('input')!.value).toBe('保留的编号')
   }],
+  ['/pages/project/cost/cost-list?title=报销&index=0&projectid=1&projecttitle=x', async () => {}],
+  ['/pages/project/cost/repayment?projectid=1&agreementid=11', async () => {}],
+  ['/pages/project/task-calendar/task-calendar?projectid=1&type=1', async (page) => {
+    await pullDown(page)
+    tap(page, '.calendar-cell:not(.blank)')
+    tap(page, '[data-fold]')
+  }],
+  ['/pages/project/task-integral-assignment/task-integral-assignment?isEdit=true&need=1&projectid=2&taskid=302&userids=1,6', async (page) => tap(page, '.nav-bar-right')],
+  ['/pages/project/task-integral-assignment/task-integral-assignment?isEdit=false&taskid=311', async () => {}],
+  ['/pages/project/detection-integral-assignment/detection-integral-assignment?projectid=1', async () => {}],
+  ['/pages/project/scenes-picture/scenes-picture?projectid=1', async (page) => pullDown(page)],
+  ...['using-car/using-car', 'using-equipment/using-equipment'].map((url): [string, (page: HTMLElement) => Promise<void>] => [
+    `/pages/project/${url}?projectid=1&projecttitle=x`,
+    async (page) => {
+      await reachBottom(page)
+      await pullDown(page)
+    },
+  ]),
+  ['/pages/project/file-select/file-select', async (page) => {
+    tap(page, '[data-more]')
+    await flushPromises()
+    tap(page, '[data-mask]')
+  }],
+  ['/pages/project/file-transport/file-transport', async (page) => tap(page, '.tab-strip-tab')],
+  ['/pages/project/file-move-to/file-move-to', async (page) => tap(page, 'button')],
+  ['/pages/project/inspection-management/inspection-management?projectid=1', async (page) => {
+    tap(page, '.tab-strip-tab')
+    tap(page, '.frame-button')
+    await flushPromises()
+    tap(page, '.options-item')
+    await pullDown(page)
+  }],
   ['/pages/project/reject/reject?id=311&type=1', async (page) => {
     page.querySelector<HTMLTextAreaElement>('textarea')!.value = '保留的理由'
     page.querySelector<HTMLTextAreaElement>('textarea')!.dispatchEvent(new Event('input'))

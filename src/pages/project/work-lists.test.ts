@@ -98,13 +98,14 @@ describe('the task and problem lists', () => {
       await shows(TASKS)
       await settled()
     }
-    // Every return loaded page 1 again.
-    await until(() => bodies('/projectTask/griddata').length === 1 + opens.length, 'reloads')
-    expect(bodies('/projectTask/griddata').map((b) => b.page)).toEqual(['1', '1', '1', '1'])
+    // Every return loaded page 1 again (the calendar asks for its own tasks, all at once).
+    const listBodies = () => bodies('/projectTask/griddata').filter((b) => b.size !== '999999')
+    await until(() => listBodies().length === 1 + opens.length, 'reloads')
+    expect(listBodies().map((b) => b.page)).toEqual(['1', '1', '1', '1'])
 
     byText(page, '.list-tab', '指派给我').click()
-    await until(() => bodies('/projectTask/griddata').length === 5, 'the tab')
-    expect(bodies('/projectTask/griddata')[4]).toMatchObject({ type: '1', page: '1' })
+    await until(() => listBodies().length === 5, 'the tab')
+    expect(listBodies()[4]).toMatchObject({ type: '1', page: '1' })
     await until(() => rows(page).length === 1, 'the tab’s rows')
     rows(page)[0].click()
     await shows('/pages/project/task-detail/task-detail')

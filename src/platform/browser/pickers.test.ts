@@ -12,6 +12,9 @@ describe('date picker values', () => {
     ['dateTime', 'soon', '2026-01-09T07:05', '2026-01-09 07:05'],
     ['month', '2025-11', '2025-11', '2025-11'],
     ['month', '2025-11-20', '2025-11', '2025-11'],
+    ['year', '2021', '2021', '2021'],
+    ['year', '2021-03', '2021', '2021'],
+    ['year', '', '2026', '2026'],
   ] as const)('%s from "%s" opens at %s and answers %s', (kind, value, iso, answer) => {
     expect(toIso(kind, value, now)).toBe(iso)
     expect(fromIso(kind, iso)).toBe(answer)
@@ -21,5 +24,6 @@ describe('date picker values', () => {
     expect(fromIso('dateTime', '2026-02-03T18:45:00')).toBe('2026-02-03 18:45')
     expect(fromIso('date', '2026-02-03T18:45:00')).toBe('2026-02-03')
     expect(fromIso('month', '2026-02-01T00:00:00')).toBe('2026-02')
+    expect(fromIso('year', '2026-02-01T00:00:00')).toBe('2026')
   })
 })

@@ -11,6 +11,7 @@ export const YEAR_MAX = new Date().getFullYear() + 30
  * reads as a date, else now.
  */
 export function toIso(kind: DatePickKind, value: string | undefined, now = new Date()): string {
+  if (kind === 'year') return /^\d{4}/.exec(value ?? '')?.[0] ?? String(now.getFullYear())
   const m = /^(\d{4})-(\d{1,2})(?:-(\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2}))?/.exec(value ?? '')
   const [y, mo, d, h, mi] = m
     ? [Number(m[1]), Number(m[2]), Number(m[3] ?? 1), Number(m[4] ?? 0), Number(m[5] ?? 0)]
@@ -20,8 +21,9 @@ export function toIso(kind: DatePickKind, value: string | undefined, now = new D
   return kind === 'dateTime' ? `${day}T${pad(h)}:${pad(mi)}` : day
 }
 
-/** The wheel's ISO value in the kind's own form: YYYY-MM-DD, YYYY-MM-DD hh:mm or YYYY-MM. */
+/** The wheel's ISO value in the kind's own form: YYYY-MM-DD, YYYY-MM-DD hh:mm, YYYY-MM or YYYY. */
 export function fromIso(kind: DatePickKind, iso: string): string {
+  if (kind === 'year') return iso.slice(0, 4)
   if (kind === 'month') return iso.slice(0, 7)
   if (kind === 'date') return iso.slice(0, 10)
   const time = /T(\d{2}):(\d{2})/.exec(iso)
