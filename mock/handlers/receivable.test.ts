@@ -25,6 +25,10 @@ describe('POST /receivable/gridData', () => {
     expect(payables.pageData).toHaveLength(16)
     const receivables = await list({ changetype: '0', page: '1', size: '50' })
     expect(receivables.pageData.every((r: { changetype: number }) => r.changetype === 0)).toBe(true)
+    // A receivable names its contract's amount and signing, and what came in of it.
+    const collected = receivables.pageData.find((r: { status: number }) => r.status === 1)
+    expect(collected).toMatchObject({ agreementTotal: expect.any(Number), agreementCreatetime: expect.stringMatching(/^\d{4}-/), price: collected.total })
+    expect(receivables.pageData.find((r: { status: number }) => r.status === 0)).toMatchObject({ price: 0 })
     expect(await list({ changetype: '2' })).toEqual({ success: false, message: '参数错误' })
   })
 })

@@ -11,7 +11,12 @@ const given = (value: string | undefined) => value !== undefined && value !== ''
 function receivableRow(r: SeedReceivable) {
   const project = db.projects.find((p) => p.id === r.projectid)
   const plan = db.returnPlans.find((p) => p.id === r.returnplanid)
-  return { id: r.id, changetype: 0, title: project?.title ?? '', total: r.total, status: r.status, createtime: r.createtime, projectid: r.projectid, returnplanid: r.returnplanid, agreementId: plan?.agreementid ?? null }
+  const agreement = db.agreements.find((a) => a.id === plan?.agreementid)
+  return {
+    id: r.id, changetype: 0, title: project?.title ?? '', total: r.total, price: r.status === 0 ? 0 : r.total, status: r.status, createtime: r.createtime,
+    projectid: r.projectid, returnplanid: r.returnplanid, agreementId: plan?.agreementid ?? null, agreementTotal: agreement?.total ?? null,
+    agreementCreatetime: agreement?.contractortime ?? '',
+  }
 }
 
 function payableRow(r: SeedReceivable) {
