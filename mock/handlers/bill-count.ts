@@ -67,6 +67,9 @@ export function countedReview(review: (typeof db.reviews)[number], settledBy: st
   }
 }
 
+/** A kind's own field of an approval. */
+export const field = (r: { fields?: Record<string, unknown> }, key: string) => r.fields?.[key]
+
 /** The passed approvals of one kind in the user's company. */
 export const passedReviews = (user: SeedUser, type: number) =>
   db.reviews.filter((r) => r.companyid === user.companyid && r.type === type && r.acceptstatus === 1 && r.isrevoke !== 1)

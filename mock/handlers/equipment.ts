@@ -176,8 +176,7 @@ export const equipmentHandlers = [
     const who = financeUser(request)
     if ('refusal' in who) return who.refusal
     const body = await formBody(request)
-    const entries = db.reviews
-      .filter((r) => r.type === 7 && r.companyid === who.user.companyid && r.acceptstatus === 1)
+    const entries = passedReviews(who.user, PROCUREMENT)
       .filter((r) => !given(body.purchaser) || String(r.fields?.purchaser) === body.purchaser)
       .map((r) => {
         const buyer = db.users.find((u) => u.id === Number(r.fields?.purchaser))

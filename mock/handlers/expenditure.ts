@@ -8,7 +8,7 @@ import { ledgerIncomes } from '../data/ledgers'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
-import { billCount, countedReview, passedReviews } from './bill-count'
+import { billCount, countedReview, field, passedReviews } from './bill-count'
 import { filerOf, financeUser, given, monthLedgerPage } from './financial'
 import type { SeedReview } from '../data/review'
 
@@ -25,9 +25,6 @@ function incomes(user: SeedUser) {
   const closed = ledgerIncomes.filter((r) => r.companyid === user.companyid).map(({ id: _id, companyid: _c, ...r }) => r)
   return [...running, ...closed].sort((a, b) => b.agreementCreatetime.localeCompare(a.agreementCreatetime))
 }
-
-const passedOf = (type: number, companyid: number) => db.reviews.filter((r) => r.type === type && r.companyid === companyid && r.acceptstatus === 1)
-const field = (r: { fields?: Record<string, unknown> }, key: string) => r.fields?.[key]
 
 /** An income by month: a contracted project's amount less its budget, as the finance staff book it. */
 function bookedIncomes(companyid: number) {
@@ -84,7 +81,7 @@ export const expenditureHandlers: RequestHandler[] = [
         }))
       return monthLedgerPage(entries, body, spelling)
     }
-    const entries = passedOf(8, who.user.companyid)
+    const entries = passedReviews(who.user, 8)
       .filter((r) => !given(body.payStatus) || String(field(r, 'paystatus') ?? 0) === body.payStatus)
       .filter((r) => !given(body.createBy) || String(r.createby) === body.createBy)
       .map((r) => ({ id: r.id, createtime: r.createtime, amount: Number(field(r, 'total')) || 0, settled: Number(field(r, 'paystatus')) !== 0, row: expenditureRow(r) }))

@@ -5,14 +5,10 @@ import { http, type RequestHandler } from 'msw'
 import { API, formBody } from '../api'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
-import { billCount, countedReview, passedReviews } from './bill-count'
-import { db } from '../db'
+import { billCount, countedReview, field, passedReviews } from './bill-count'
 import { filerOf, financeUser, given, monthLedgerPage } from './financial'
 
 const INVOICE = 5
-
-const passedOf = (type: number, companyid: number) => db.reviews.filter((r) => r.type === type && r.companyid === companyid && r.acceptstatus === 1)
-const field = (r: { fields?: Record<string, unknown> }, key: string) => r.fields?.[key]
 
 export const invoiceInfoHandlers: RequestHandler[] = [
   // POST /invoiceInfo/grid: the invoice requests, paged.
@@ -43,7 +39,7 @@ export const invoiceInfoHandlers: RequestHandler[] = [
     const who = financeUser(request)
     if ('refusal' in who) return who.refusal
     const body = await formBody(request)
-    const entries = passedOf(5, who.user.companyid)
+    const entries = passedReviews(who.user, 5)
       .filter((r) => !given(body.status) || String(field(r, 'status') ?? 0) === body.status)
       .filter((r) => !given(body.userid) || String(r.createby) === body.userid)
       .map((r) => ({

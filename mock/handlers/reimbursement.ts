@@ -5,12 +5,8 @@ import { http, type RequestHandler } from 'msw'
 import { API, fail, formBody } from '../api'
 import { notSignedIn, signedIn } from './session'
 import { applicantOf, approvalsOf, financeList } from './older-ledgers'
-import { billCount, countedReview, passedReviews } from './bill-count'
-import { db } from '../db'
+import { billCount, countedReview, field, passedReviews } from './bill-count'
 import { filerOf, financeUser, given, monthLedgerPage } from './financial'
-
-const passedOf = (type: number, companyid: number) => db.reviews.filter((r) => r.type === type && r.companyid === companyid && r.acceptstatus === 1)
-const field = (r: { fields?: Record<string, unknown> }, key: string) => r.fields?.[key]
 
 export const reimbursementHandlers: RequestHandler[] = [
   // POST /reimbursement/gridData: the reimbursements (`changetype` 0) or advances (1), paged.
@@ -40,7 +36,7 @@ export const reimbursementHandlers: RequestHandler[] = [
     const who = financeUser(request)
     if ('refusal' in who) return who.refusal
     const body = await formBody(request)
-    const entries = passedOf(body.changetype === '1' ? 2 : 1, who.user.companyid)
+    const entries = passedReviews(who.user, body.changetype === '1' ? 2 : 1)
       .filter((r) => !given(body.status) || String(field(r, 'status') ?? 0) === body.status)
       .filter((r) => !given(body.userid) || String(r.createby) === body.userid)
       .map((r) => ({
