@@ -15,6 +15,7 @@ import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
+import { recordDeviceIfNone } from './common/device-record'
 import { receiver } from './common/libs/handleApi'
 import type { OnShared, ShareItem } from './common/share'
 import type { appFileDown } from './common/utils/filedown'
@@ -54,6 +55,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())
+  recordDeviceIfNone(store)
 
   Object.assign(app.config.globalProperties, {
     post,
