@@ -99,7 +99,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       contacts: book.nativeContacts(),
       position: place.nativePosition(createBrowserHttp(), geocoderUrl),
     })
-    phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+    phone.connectPush(push, phone.nativePlatformName()).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')
     back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {
