@@ -260,6 +260,16 @@ describe('department form', () => {
     await flushPromises()
     expect(members(form)).toEqual(['周晓雯'])
 
+    // The tree is loaded once while no department was saved.
+    await opened!.settled()
+    chooser(form, 'parent').click()
+    await opened!.shows(PARENT)
+    await settle()
+    expect(requestsTo('/orgnaization/tree')).toHaveLength(1)
+    await platform.nav.navigateBack()
+    await opened!.shows(FORM)
+    await opened!.settled()
+
     await type(nameInput(form), '桩基组')
     await tapTitleButton(form, 0)
     await opened!.backAtOpener()
@@ -268,11 +278,11 @@ describe('department form', () => {
     expect(body.parentObj.children.map((c: { title: string }) => c.title)).toEqual(['地基基础检测室', '主体结构检测室'])
     expect(body.selectList.map((m: { name: string }) => m.name)).toEqual(['周晓雯'])
 
-    // The tree is loaded once while the app runs.
+    // A saved department empties it: the next opening asks again.
     await platform.nav.navigateTo(PARENT)
-    await opened!.shows(PARENT)
-    await settle()
-    expect(requestsTo('/orgnaization/tree')).toHaveLength(1)
+    const after = await opened!.shows(PARENT)
+    await until(() => texts(after, '.department-row').includes('桩基组'), 'the tree again')
+    expect(requestsTo('/orgnaization/tree')).toHaveLength(2)
   })
 
   it('removing the only member leaves the add cell alone', async () => {
