@@ -4,9 +4,9 @@ export type BusHandler = (payload?: unknown) => void
 
 /**
  * The app-wide event names. Beside the uploads and the file lists: a record saved or changed on
- * one page that other pages show (a department, an employee).
+ * one page that other pages show (a department, an employee, a budget).
  */
-export type BusEvent = 'up-success' | 'update-file-list' | 'department-saved' | 'employee-saved'
+export type BusEvent = 'up-success' | 'update-file-list' | 'department-saved' | 'employee-saved' | 'budget-saved'
 
 const handlers = new Map<string, Set<BusHandler>>()
 
