@@ -5,7 +5,7 @@ import { fake } from '../../../../test/fake'
 import { openPicker } from '../../../../test/opener'
 import { answer, hold, noAnswer, scripts } from '../../../../test/scripted-http'
 import { bodiesOf, open, requestsTo, signIn, tapTitleButton, text, texts, type } from '../../../../test/customer'
-import { tap } from '../../../../test/member'
+import { enterDepartment as enter, tap } from '../../../../test/member'
 import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { platform } from '@/platform'
@@ -24,13 +24,6 @@ const hasPen = (page: HTMLElement) => page.querySelector('[data-org-pen]') !== n
 const idle = () => until(() => !fake().loading.some((l) => l.open), 'loading closed')
 const settle = () => new Promise((r) => setTimeout(r, 80))
 
-/** Taps the row whose text starts with `title`. */
-async function enter(page: HTMLElement, title: string) {
-  const row = [...page.querySelectorAll<HTMLElement>('[data-department]')].find((r) => text(r.querySelector('.org-department-title')).startsWith(`${title} (`))
-  if (!row) throw new Error(`no department ${title}: ${rows(page).join(' | ')}`)
-  row.click()
-  await flushPromises()
-}
 
 describe('department browser', () => {
   it('loads under "正在加载..", walks the levels with heads marked and caches the answer for the next opening', async () => {

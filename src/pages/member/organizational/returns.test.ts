@@ -1,12 +1,11 @@
 // The organisation pages after a save on a page opened from them: the department or employee
 // saved shows on the return and in the caches' next readers; a refused save changes nothing.
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, noAnswer, scripts } from '../../../../test/scripted-http'
 import { bodiesOf, open, requestsTo, tapTitleButton, text, texts, type } from '../../../../test/customer'
-import { tap } from '../../../../test/member'
+import { enterDepartment as enter, tap } from '../../../../test/member'
 import { setWindowHeight } from '../../../../test/window'
 import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
@@ -47,34 +46,38 @@ async function saveAndReturn(app: Opened, form: HTMLElement, opener: string) {
   return page
 }
 
-async function enter(page: HTMLElement, title: string) {
-  const row = [...page.querySelectorAll<HTMLElement>('[data-department]')].find((r) => text(r.querySelector('.org-department-title')).startsWith(`${title} (`))
-  if (!row) throw new Error(`no department ${title}: ${departmentRows(page).join(' | ')}`)
-  row.click()
-  await flushPromises()
+/** Once the form tapped open has drawn, goes back to `opener` without a save. */
+async function backWithoutSaving(app: Opened, form: string, opener: string) {
+  await app.shows(form)
+  await idle()
+  await app.settled()
+  await platform.nav.navigateBack()
+  await app.shows(opener)
+  await app.settled()
+}
+
+/** Opens the form to create from the page on top and takes the parent from the picker's tree. */
+async function newDepartment(app: Opened, parent: string) {
+  const form = await go(app, `${FORM}?isAdd=true`)
+  form.querySelector<HTMLElement>('[data-row="parent"]')!.click()
+  const tree = await app.shows(PARENT)
+  await until(() => texts(tree, '.department-row').includes(parent), `${parent} in the tree`)
+  await tap(tree, '.department-row', parent)
+  await app.shows(FORM)
+  return form
 }
 
 describe('after a department is saved', () => {
   it('offers it as a parent at once, so a department and its sub-department are made in one sitting', async () => {
     const app = await open(DIRECTORY)
     await idle()
-    let form = await go(app, `${FORM}?isAdd=true`)
-    form.querySelector<HTMLElement>('[data-row="parent"]')!.click()
-    let tree = await app.shows(PARENT)
-    await until(() => tree.querySelectorAll('.department-row').length > 0, 'the tree')
-    await tap(tree, '.department-row', 'Brickwend演示检测有限公司')
-    await app.shows(FORM)
+    let form = await newDepartment(app, 'Brickwend演示检测有限公司')
     await type(nameInput(form), '检测三部')
     await saveAndReturn(app, form, DIRECTORY)
     const made = db.departments.find((d) => d.title === '检测三部')!
 
-    form = await go(app, `${FORM}?isAdd=true`)
-    form.querySelector<HTMLElement>('[data-row="parent"]')!.click()
-    tree = await app.shows(PARENT)
-    await until(() => texts(tree, '.department-row').includes('检测三部'), 'the new department in the tree')
+    form = await newDepartment(app, '检测三部')
     expect(requestsTo('/orgnaization/tree')).toHaveLength(2)
-    await tap(tree, '.department-row', '检测三部')
-    await app.shows(FORM)
     await type(nameInput(form), '检测三部一室')
     await saveAndReturn(app, form, DIRECTORY)
     expect(bodiesOf('/orgnaization/save')[1]).toMatchObject({ title: '检测三部一室', parentid: made.id, parentObj: { id: made.id, title: '检测三部' } })
@@ -90,12 +93,7 @@ describe('after a department is saved', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = await open(DIRECTORY)
     await idle()
-    const form = await go(app, `${FORM}?isAdd=true`)
-    form.querySelector<HTMLElement>('[data-row="parent"]')!.click()
-    const tree = await app.shows(PARENT)
-    await until(() => tree.querySelectorAll('.department-row').length > 0, 'the tree')
-    await tap(tree, '.department-row', '检测一部')
-    await app.shows(FORM)
+    const form = await newDepartment(app, '检测一部')
     await type(nameInput(form), '检测一部')
     for (const reply of [answer({ success: false, message: '部门名称已存在' }), noAnswer]) {
       scripts.set('/orgnaization/save', reply)
@@ -122,12 +120,7 @@ describe('after a department is saved', () => {
 
     // Back without a save: nothing is asked again.
     await tap(app.page, '[data-org-pen]')
-    await app.shows(FORM)
-    await idle()
-    await app.settled()
-    await platform.nav.navigateBack()
-    await app.shows(ORGLIST)
-    await app.settled()
+    await backWithoutSaving(app, FORM, ORGLIST)
     expect(requestsTo('/orgnaization/orgListData')).toHaveLength(1)
 
     await tap(app.page, '[data-org-pen]')
@@ -215,12 +208,7 @@ describe('after an employee is saved or marked as departed', () => {
 
     await tap(detail, '[data-more]')
     await tap(detail, '.options-item', '编辑基础信息')
-    await app.shows(EMPLOYEE_FORM)
-    await idle()
-    await app.settled()
-    await platform.nav.navigateBack()
-    await app.shows(DETAIL)
-    await app.settled()
+    await backWithoutSaving(app, EMPLOYEE_FORM, DETAIL)
     expect(requestsTo(`/user/edit/${demo.staff.id}`)).toHaveLength(2)
 
     await tap(detail, '[data-more]')
