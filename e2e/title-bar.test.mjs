@@ -2,7 +2,7 @@
 // their own size, labels on one line, and the browser's title following the page on top.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateBack, newPhone, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
+import { navigateBack, navigateTo, newPhone, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -29,6 +29,19 @@ describe('title bar', () => {
       await page.goto(path)
       await top(page).locator('.frame-button', { hasText: label }).waitFor()
       assert.deepEqual(await buttons(page), [{ width: 65, glyph: null, lines: 1 }], label)
+    }
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('the back button takes the colour of its bar: white on a blue bar, black on a white one', async () => {
+    const { page, context, errors } = await openSignedIn(app, '/pages/workbench/workbench')
+    for (const [path, colour] of [['/pages/coordination/other/cost-management', 'rgb(255, 255, 255)'], ['/pages/member/setting/setting', 'rgb(0, 0, 0)']]) {
+      await navigateTo(page, path)
+      await waitForTop(page, path)
+      const back = top(page).locator('ion-back-button')
+      await back.waitFor()
+      assert.equal(await back.evaluate((el) => getComputedStyle(el).color), colour, path)
     }
     assert.deepEqual(errors, [])
     await context.close()

@@ -4,7 +4,6 @@ import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import '@ionic/vue/css/typography.css'
 import './theme.css'
-import './iconfont.css'
 import { createBrickwendApp } from './app'
 
 createBrickwendApp({ history: createWebHistory(import.meta.env.BASE_URL) }).then(({ app }) => app.mount('#app'))
