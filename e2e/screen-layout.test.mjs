@@ -1,0 +1,82 @@
+// What a screen draws stands clear of what stands beside it, and fills the room it is given and no
+// more, on a Pixel 7 and on an iPhone SE.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+
+const DEVICES = ['Pixel 7', 'iPhone SE']
+const LONG_TITLE = '超长名称的检测设备型号示例用于验证标题换行时不被印章盖住的情况'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+/**
+ * A phone of this kind signed in on the page at `path`. With `device`, the device record stored
+ * as a launch on that phone would have left it: its status bar, and a screen taller than the
+ * window by the browser's bars, so nothing sized from the screen fits.
+ */
+async function openOn(kind, path, { device = false, prepare } = {}) {
+  const phone = await newPhone(app, kind)
+  const storage = { Authorization: TOKEN }
+  if (device) {
+    const size = await phone.page.evaluate(() => ({ w: innerWidth, h: innerHeight }))
+    storage.DEVICEINFO = {
+      statusBarHeight: kind === 'iPhone SE' ? 20 : 24, screenWidth: size.w, screenHeight: size.h + 76, windowWidth: size.w, windowHeight: size.h,
+      platform: kind === 'iPhone SE' ? 'ios' : 'android',
+    }
+  }
+  await seedStorage(phone.context, storage)
+  if (prepare) await prepare(phone.page)
+  await phone.page.goto(path)
+  await waitForTop(phone.page, path.split('?')[0])
+  return { ...phone, screen: top(phone.page), statusBar: storage.DEVICEINFO?.statusBarHeight ?? 0 }
+}
+
+const box = (locator) => locator.evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect())))
+const overlap = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+
+/** Answers a detail call with its record under a long title. */
+const longTitle = (glob) => (page) =>
+  page.route(glob, async (route) => {
+    const reply = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...reply, result: { ...reply.result, title: LONG_TITLE } } })
+  })
+
+for (const kind of DEVICES) {
+  describe(`screen layout on ${kind}`, () => {
+    it('the month-grouped ledgers print their stamps beside the amounts', async () => {
+      for (const path of ['/pages/coordination/financialModule/receivable-list', '/pages/coordination/financialModule/reimbursement-list']) {
+        const { context, screen, errors } = await openOn(kind, path)
+        const rows = screen.locator('[data-ledger-row]')
+        await rows.first().waitFor()
+        const count = Math.min(await rows.count(), 6)
+        for (let i = 0; i < count; i++) {
+          const stamp = await box(rows.nth(i).locator('[data-stamp]'))
+          const amount = await box(rows.nth(i).locator('.ledger-amount'))
+          assert.ok(!overlap(stamp, amount), `${path} row ${i}: the stamp ${JSON.stringify(stamp)} covers the amount ${JSON.stringify(amount)}`)
+        }
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
+    })
+
+    it('the vehicle and equipment details keep a long title clear of the stamp', async () => {
+      for (const [path, call] of [
+        ['/pages/coordination/car/car-detail?carid=1', '**/api/car/detail/*'],
+        ['/pages/coordination/equipment/equipment-detail?equipmentid=1&type=1', '**/api/equipment/detail/*'],
+      ]) {
+        const { context, screen, errors } = await openOn(kind, path, { prepare: longTitle(call) })
+        await screen.locator('.detail-title', { hasText: LONG_TITLE }).waitFor()
+        const stamp = await box(screen.locator('[data-stamp]'))
+        for (const part of ['[data-detail-code]', '.detail-title']) {
+          const text = await box(screen.locator(part))
+          assert.ok(!overlap(stamp, text), `${path}: the stamp covers ${part}`)
+        }
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
+    })
+  })
+}
+
