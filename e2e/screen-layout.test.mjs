@@ -77,6 +77,17 @@ for (const kind of DEVICES) {
         await context.close()
       }
     })
+
+    it('the repayment page centres its two tabs in its bar', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/repayment?agreementid=11&projectid=1')
+      const tabs = screen.locator('[role=tab]')
+      await tabs.nth(1).waitFor()
+      const [first, last] = [await box(tabs.first()), await box(tabs.last())]
+      const width = await page.evaluate(() => innerWidth)
+      assert.ok(Math.abs((first.left + last.right) / 2 - width / 2) <= 1, `tabs from ${first.left} to ${last.right} in a window ${width} wide`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
