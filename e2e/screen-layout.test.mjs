@@ -88,6 +88,40 @@ for (const kind of DEVICES) {
       assert.deepEqual(errors, [])
       await context.close()
     })
+
+    it('the contract number keeps its prefix at its typed part, also while typing', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/create-contract?agreementid=11')
+      const row = screen.locator('.form-row', { has: page.locator('[data-prefix]') })
+      const input = row.locator('input')
+      await screen.locator('[data-prefix]', { hasText: 'HT' }).waitFor()
+      await assertValue(input, '2025001')
+      // Where the typed text starts and ends, from the input's box, alignment and font.
+      const typed = () =>
+        input.evaluate((el) => {
+          const style = getComputedStyle(el)
+          const context2d = document.createElement('canvas').getContext('2d')
+          context2d.font = style.font
+          const width = context2d.measureText(el.value).width
+          const r = el.getBoundingClientRect()
+          const right = r.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth)
+          const left = r.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth)
+          return /right|end/.test(style.textAlign) ? { left: right - width, right } : { left, right: left + width }
+        })
+      for (const value of ['2025001', '2025001-补充协议A']) {
+        await input.fill(value)
+        const prefix = await box(row.locator('[data-prefix]'))
+        const text = await typed()
+        const line = await box(row.locator('.row-line'))
+        assert.ok(text.left - prefix.right >= -0.5 && text.left - prefix.right <= 8, `"${value}": the prefix ends at ${prefix.right}, the typed part starts at ${text.left}`)
+        assert.ok(line.right - text.right <= 20, `"${value}" ends at ${text.right}, the row at ${line.right}`)
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
+async function assertValue(input, value) {
+  for (let i = 0; i < 50 && (await input.inputValue()) !== value; i++) await new Promise((resolve) => setTimeout(resolve, 100))
+  assert.equal(await input.inputValue(), value)
+}
