@@ -118,6 +118,22 @@ for (const kind of DEVICES) {
       assert.deepEqual(errors, [])
       await context.close()
     })
+
+    it('the contract list opens its filter under the title bar, over the whole tab strip', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/contract-list?isMine=true', { device: true })
+      const strip = screen.locator('[role=tablist]')
+      await strip.waitFor()
+      await screen.locator('.frame-button').click()
+      const drawer = screen.locator('[data-side-filter]')
+      await drawer.waitFor()
+      await page.waitForTimeout(400)
+      const [tabs, filter, bar] = [await box(strip), await box(drawer), await box(screen.locator('ion-header'))]
+      assert.ok(filter.top <= tabs.top + 0.5, `the filter starts at ${filter.top}, inside the tab strip (${tabs.top} to ${tabs.bottom})`)
+      const atBarFoot = await page.evaluate((y) => !!document.elementFromPoint(innerWidth / 2, y)?.closest('ion-header'), bar.bottom - 1)
+      assert.ok(atBarFoot, 'the title bar stays above the filter')
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
