@@ -42,6 +42,21 @@ const longTitle = (glob) => (page) =>
     const reply = await (await route.fetch()).json()
     await route.fulfill({ json: { ...reply, result: { ...reply.result, title: LONG_TITLE } } })
   })
+const noRows = (glob) => (page) => page.route(glob, (route) => route.fulfill({ json: { success: true, pageData: [] } }))
+
+/** The scroll box of the page's content, scrolled to its end. */
+const scrollToEnd = (screen) =>
+  screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement()
+    scroller.scrollTo(0, scroller.scrollHeight)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+  })
+
+const contentScroll = (screen) =>
+  screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement()
+    return { top: scroller.getBoundingClientRect().top, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }
+  })
 
 for (const kind of DEVICES) {
   describe(`screen layout on ${kind}`, () => {
@@ -133,6 +148,31 @@ for (const kind of DEVICES) {
       assert.ok(atBarFoot, 'the title bar stays above the filter')
       assert.deepEqual(errors, [])
       await context.close()
+    })
+
+    it('the project tab lets its last card scroll clear of the "+", and an empty tab fills its room and no more', async () => {
+      const full = await openOn(kind, '/pages/project/project')
+      const cards = full.screen.locator('.record-row')
+      await cards.nth(4).waitFor()
+      await scrollToEnd(full.screen)
+      const plus = await box(full.screen.locator('[data-float-add]'))
+      const last = await box(cards.last())
+      assert.ok(!overlap(plus, last), `the "+" ${JSON.stringify(plus)} stands over the last card ${JSON.stringify(last)}`)
+      assert.deepEqual(full.errors, [])
+      await full.context.close()
+
+      const empty = await openOn(kind, '/pages/project/project', { device: true, prepare: noRows('**/api/project/griddata') })
+      const block = empty.screen.locator('[data-empty]')
+      await block.waitFor()
+      await empty.page.waitForTimeout(300)
+      const room = (await empty.page.evaluate(() => innerHeight)) - empty.statusBar - 44 - 50
+      const content = await contentScroll(empty.screen)
+      const shown = await box(block)
+      assert.ok(Math.abs(shown.bottom - content.top - room) <= 1, `the empty block ends ${shown.bottom - content.top} px below the bar, the room is ${room}`)
+      // (a pixel of rounding between the two heights is no scroll)
+      assert.ok(content.scrollHeight <= content.clientHeight + 1, `the empty tab scrolls (${content.scrollHeight} in ${content.clientHeight})`)
+      assert.deepEqual(empty.errors, [])
+      await empty.context.close()
     })
   })
 }
