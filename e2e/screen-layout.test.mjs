@@ -174,6 +174,18 @@ for (const kind of DEVICES) {
       assert.deepEqual(empty.errors, [])
       await empty.context.close()
     })
+
+    it('the approval list\'s empty block fills the room under its tabs and no more', async () => {
+      const { context, screen, page, statusBar, errors } = await openOn(kind, '/pages/workbench/approval/approval', { device: true, prepare: noRows('**/api/review/grid') })
+      const block = screen.locator('[data-empty]')
+      await block.waitFor()
+      const shown = await box(block)
+      const height = await page.evaluate(() => innerHeight)
+      assert.ok(Math.abs(shown.height - (height - statusBar - 88)) <= 1, `the empty block is ${shown.height} px high under a bar and tabs of ${statusBar + 88} in ${height}`)
+      assert.ok(shown.bottom <= height + 0.5, `the empty block ends at ${shown.bottom}, below the window's ${height}`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
