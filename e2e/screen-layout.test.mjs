@@ -186,6 +186,28 @@ for (const kind of DEVICES) {
       assert.deepEqual(errors, [])
       await context.close()
     })
+
+    it('the address book draws no hidden delete button, and shows it on a swiped row', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/customer/customer')
+      const rows = screen.locator('.swipe-row:not([data-disabled])')
+      await rows.first().waitFor()
+      await rows.first().scrollIntoViewIfNeeded()
+      const buttons = screen.locator('.swipe-delete')
+      for (let i = 0; i < (await buttons.count()); i++) assert.equal(await buttons.nth(i).isVisible(), false, `the closed row ${i} draws its delete button`)
+
+      const row = await box(rows.first())
+      const y = row.top + row.height / 2
+      await page.mouse.move(row.right - 30, y)
+      await page.mouse.down()
+      await page.mouse.move(row.left + 30, y, { steps: 6 })
+      await page.mouse.up()
+      const shown = rows.first().locator('.swipe-delete')
+      await page.waitForTimeout(300)
+      assert.equal(await shown.isVisible(), true)
+      assert.equal(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), { x: row.right - 50, y }), '删除')
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
