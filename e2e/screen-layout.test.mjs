@@ -208,6 +208,20 @@ for (const kind of DEVICES) {
       assert.deepEqual(errors, [])
       await context.close()
     })
+
+    it('basic data\'s "添加" cell stands in line with the members beside it', async () => {
+      const { context, screen, errors } = await openOn(kind, '/pages/project/basic-data/basic-data?projectid=1')
+      const members = screen.locator('[data-section="members"]')
+      await members.locator('[data-person]').first().waitFor()
+      await screen.locator('.frame-button', { hasText: '编辑' }).click()
+      await members.locator('[data-add-member]').waitFor()
+      const add = await box(members.locator('[data-add-member]'))
+      const person = await box(members.locator('[data-person]').first())
+      const middle = (b) => (b.top + b.bottom) / 2
+      assert.ok(Math.abs(middle(add) - middle(person)) <= 1, `"添加" is centred at ${middle(add)}, the member beside it at ${middle(person)}`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   })
 }
 
