@@ -4,6 +4,7 @@
 import { money } from '@/common/format'
 import { payableAddress, wayText } from '@/common/finance-codes'
 import { NO_CONDITION } from '@/common/types'
+import { textOf as text } from '@/common/reply'
 
 export type LedgerRow = Record<string, unknown>
 
@@ -65,7 +66,6 @@ export interface LedgerSettings {
   everyShow: boolean
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const has = (value: unknown) => text(value) !== ''
 const num = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)
 const color = (value: unknown, fallback = '#00bfff') => (typeof value === 'string' && value ? value : fallback)
