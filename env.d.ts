@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   /** File-storage base address, ending with "/". */
   readonly VITE_FILE_BASE_URL?: string
+  /** The reverse geocoder (GET with lat and lng). */
+  readonly VITE_GEOCODER_URL?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_SERVICE_PHONE?: string

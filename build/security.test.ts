@@ -4,24 +4,41 @@ import { copyFile, mkdir, mkdtemp, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import type { ResolvedConfig } from 'vite'
-import { appPolicy, securityPolicy } from './security'
+import { appPolicy, securityPolicy, withAppPolicy } from './security'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
+
+type PolicyPlugin = {
+  configResolved(c: Partial<ResolvedConfig>): void
+  writeBundle(): Promise<void>
+  transformIndexHtml: { handler(html: string, context: { server?: unknown }): string }
+}
+
+/** The plugin as `vite build` resolves it, with the warnings it gave. */
+function resolved(env: Record<string, string>, root = '.', base = '/') {
+  const warnings: string[] = []
+  const plugin = securityPolicy() as unknown as PolicyPlugin
+  const logger = { warn: (message: string) => warnings.push(message) } as unknown as ResolvedConfig['logger']
+  plugin.configResolved({ env, root, base, command: 'build', logger, build: { outDir: 'dist', assetsDir: 'assets' } as ResolvedConfig['build'] })
+  return { plugin, warnings }
+}
 
 /** Runs the plugin's build steps over a copy of the upload page, as `vite build` does. */
 async function build(env: Record<string, string>) {
   const root = await mkdtemp(join(tmpdir(), 'bw-security-'))
   await mkdir(join(root, 'dist/hybrid/html'), { recursive: true })
   await copyFile('public/hybrid/html/choisefile.html', join(root, 'dist/hybrid/html/choisefile.html'))
-  const plugin = securityPolicy() as unknown as { configResolved(c: Partial<ResolvedConfig>): void; writeBundle(): Promise<void> }
-  plugin.configResolved({ env, root, build: { outDir: 'dist' } as ResolvedConfig['build'] })
+  const { plugin } = resolved(env, root)
   await plugin.writeBundle()
   const page = await readFile(join(root, 'dist/hybrid/html/choisefile.html'), 'utf8')
   const settings = await readFile(join(root, 'dist/hybrid/html/choisefile.settings.js'), 'utf8')
   const window: { CHOISEFILE_SETTINGS?: { uploadUrl: string } } = {}
   new Function('window', settings)(window)
-  return { uploadUrl: window.CHOISEFILE_SETTINGS?.uploadUrl, policy: /Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '' }
+  return { uploadUrl: window.CHOISEFILE_SETTINGS?.uploadUrl, policy: /Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '', policies: policiesOf(page) }
 }
+
+/** The policies of a page's meta tags, in order. */
+const policiesOf = (html: string) => [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((m) => m[1].replace(/&#39;/g, "'"))
 
 describe('upload page settings', () => {
   it.each([
@@ -32,6 +49,56 @@ describe('upload page settings', () => {
     expect(built.uploadUrl).toBe(uploadUrl)
     expect(directive(built.policy, 'connect-src')).toBe(connect)
     expect(directive(built.policy, 'script-src')).toBe("script-src 'self'")
+    // and its scripts come only from its own folder, not from the file storage of the same origin
+    expect(built.policies).toEqual([built.policy, 'script-src *:*/hybrid/html/'])
+  })
+})
+
+describe('the built index.html', () => {
+  const INDEX = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <script type="module" crossorigin src="/assets/index-1.js"></script>\n  </head>\n</html>\n'
+
+  it('carries the policies right after its charset, ahead of every script', () => {
+    const html = withAppPolicy(INDEX, {}, '/assets/')
+    const charset = html.indexOf('<meta charset')
+    const policies = html.indexOf('Content-Security-Policy')
+    expect(charset).toBeGreaterThan(-1)
+    expect(policies).toBeGreaterThan(charset)
+    expect(policies).toBeLessThan(html.indexOf('<title>'))
+    expect(html.lastIndexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+    expect(policiesOf(html)).toEqual([appPolicy({}), 'script-src *:*/assets/'])
+  })
+
+  it('the build holds scripts to its own assets folder, under the base path', () => {
+    const { plugin } = resolved({}, '.', '/app/')
+    const html = plugin.transformIndexHtml.handler(INDEX, {})
+    expect(policiesOf(html)[1]).toBe('script-src *:*/app/assets/')
+    // the dev server goes without
+    expect(plugin.transformIndexHtml.handler(INDEX, { server: {} })).toBe(INDEX)
+  })
+
+  it('refuses a page without a charset', () => {
+    expect(() => withAppPolicy('<html><head><script src="/assets/a.js"></script></head></html>', {}, '/assets/')).toThrow(/charset/)
+  })
+})
+
+describe('the file storage', () => {
+  it('on the app\'s own origin, the build warns and names what the README advises', () => {
+    for (const env of [{}, { VITE_FILE_BASE_URL: '/uploads/' }] as Record<string, string>[]) {
+      const { warnings } = resolved(env)
+      expect(warnings).toHaveLength(1)
+      expect(warnings[0]).toMatch(/own origin/)
+      expect(warnings[0]).toMatch(/nosniff/)
+      expect(warnings[0]).toMatch(/sandbox/)
+      expect(warnings[0]).toMatch(/README/)
+    }
+  })
+
+  it('on an origin of its own, the build says nothing', () => {
+    expect(resolved({ VITE_FILE_BASE_URL: 'https://files.example.com/' }).warnings).toEqual([])
+  })
+
+  it.each(['/assets/uploads/', '/'])('at %s on the app\'s origin, overlapping the built scripts, stops the build', (files) => {
+    expect(() => resolved({ VITE_FILE_BASE_URL: files })).toThrow(/overlaps/)
   })
 })
 

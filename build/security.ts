@@ -2,7 +2,7 @@
 // settings, and the upload page's settings file, which follows the API setting.
 import { readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, ResolvedConfig } from 'vite'
 import { apiBaseSetting, fileBaseSetting, geocoderSetting, uploadSetting, webViewSetting, type SettingsEnv } from '../src/common/settings'
 
 /** The origin of an address setting, or nothing when it is a path on the app's own origin. */
@@ -26,7 +26,7 @@ function policy(directives: Record<string, string[]>): string {
 
 /**
  * The app's policy: script only from the app itself ("'self'" is also the native build's own
- * scheme), no objects, frames only for the pages the web view may show. Ionic writes its styles
+ * scheme; the policy of the scripts' folder narrows it to the built files), no objects, frames only for the pages the web view may show. Ionic writes its styles
  * inline, and pictures may come from any secure address (server articles).
  */
 export function appPolicy(env: SettingsEnv): string {
@@ -45,6 +45,17 @@ export function appPolicy(env: SettingsEnv): string {
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
   })
+}
+
+/**
+ * The policy that holds scripts to one folder of the page's origin (the app's built files, the
+ * upload page's own folder). A source naming a path needs a host, and a build does not know the
+ * origin the app is served from: this policy allows the folder on any origin, the page's main
+ * policy allows only the page's own origin, and the browser enforces both. Without it an
+ * uploaded script under the file storage's path on the app's origin would pass as 'self'.
+ */
+export function scriptFolderPolicy(folder: string): string {
+  return policy({ 'script-src': [`*:*${folder}`] })
 }
 
 /** The upload page's policy: its own script and style, and requests only to the upload address. */
@@ -72,19 +83,61 @@ export function uploadPageSettings(env: SettingsEnv): string {
   ].join('\n')
 }
 
-const UPLOAD_PAGE = 'hybrid/html/choisefile.html'
-const UPLOAD_SETTINGS = 'hybrid/html/choisefile.settings.js'
-const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/
+const UPLOAD_FOLDER = 'hybrid/html/'
+const UPLOAD_PAGE = `${UPLOAD_FOLDER}choisefile.html`
+const UPLOAD_SETTINGS = `${UPLOAD_FOLDER}choisefile.settings.js`
+const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")( *\/?>)/
+const CHARSET_META = /<meta\s+charset=[^>]*>/i
 
-/** The upload page with its policy filled in. */
-function fillUploadPage(html: string, env: SettingsEnv): string {
+const policyMeta = (content: string) => `<meta http-equiv="Content-Security-Policy" content="${content.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+
+/** The upload page with its policies filled in: its own, and its scripts only from its folder. */
+function fillUploadPage(html: string, env: SettingsEnv, base: string): string {
   if (!POLICY_META.test(html)) throw new Error(`${UPLOAD_PAGE} has no security policy to fill in`)
-  return html.replace(POLICY_META, (_m, open: string, close: string) => open + uploadPagePolicy(env) + close)
+  return html.replace(POLICY_META, (_m, open: string, close: string, end: string) => open + uploadPagePolicy(env) + close + end + '\n    ' + policyMeta(scriptFolderPolicy(base + UPLOAD_FOLDER)))
 }
 
 /**
- * Puts the policy into the built index.html (the dev server goes without, for its own inline
- * client) and writes the upload page's settings and policy into the build; the dev server
+ * The app's index.html with its policies right after `<meta charset>` (which must stay within
+ * the page's first bytes) and so before every script of the build; a native build's own bridge
+ * script, put at the top of the head, still comes ahead of them.
+ */
+export function withAppPolicy(html: string, env: SettingsEnv, scripts: string): string {
+  const charset = CHARSET_META.exec(html)
+  if (!charset) throw new Error('index.html has no <meta charset> to put the security policy after')
+  const at = charset.index + charset[0].length
+  const metas = [appPolicy(env), scriptFolderPolicy(scripts)].map((p) => '\n    ' + policyMeta(p)).join('')
+  return html.slice(0, at) + metas + html.slice(at)
+}
+
+/** The path of an address setting on the app's own origin, or null when it names another origin. */
+const ownPath = (address: string) => (originOf(address) === null && address.startsWith('/') ? address : null)
+
+/**
+ * The folder the build's scripts are served from (base path and assets folder, ending with "/").
+ * A file storage on the app's origin must not overlap it, or an uploaded script would be one of
+ * the app's; on the app's origin at all, the build warns.
+ */
+function scriptFolder(config: ResolvedConfig, env: SettingsEnv): string {
+  if (!config.base.startsWith('/')) throw new Error(`The security policy needs a base path starting with "/", not ${JSON.stringify(config.base)}`)
+  const folder = `${config.base}${config.build.assetsDir}/`.replace(/\/{2,}/g, '/')
+  const files = fileBaseSetting(env)
+  const storage = ownPath(files)
+  if (storage !== null && config.command === 'build') {
+    if (storage.startsWith(folder) || folder.startsWith(storage)) {
+      throw new Error(`The file storage (VITE_FILE_BASE_URL ${files}) overlaps the app's scripts (${folder}): give it a path or an origin of its own`)
+    }
+    config.logger.warn(
+      `\nThe file storage (VITE_FILE_BASE_URL ${files}) is on the app's own origin: its files are whatever users uploaded. ` +
+        'In production give it an origin of its own that answers with X-Content-Type-Options: nosniff and Content-Security-Policy: sandbox (README, Settings).',
+    )
+  }
+  return folder
+}
+
+/**
+ * Puts the policies into the built index.html (the dev server goes without, for its own inline
+ * client) and writes the upload page's settings and policies into the build; the dev server
  * answers both files from the same settings.
  */
 export function securityPolicy(): Plugin {
@@ -92,6 +145,8 @@ export function securityPolicy(): Plugin {
   let root = '.'
   let outDir = 'dist'
   let publicDir = 'public'
+  let base = '/'
+  let scripts = '/assets/'
   return {
     name: 'brickwend-security-policy',
     configResolved(config) {
@@ -99,6 +154,8 @@ export function securityPolicy(): Plugin {
       root = config.root
       outDir = resolve(config.root, config.build.outDir)
       publicDir = config.publicDir || resolve(root, 'public')
+      base = config.base
+      scripts = scriptFolder(config, env)
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -109,21 +166,20 @@ export function securityPolicy(): Plugin {
         } else if (path === `/${UPLOAD_PAGE}`) {
           readFile(join(publicDir, UPLOAD_PAGE), 'utf8').then((html) => {
             res.setHeader('Content-Type', 'text/html; charset=utf-8')
-            res.end(fillUploadPage(html, env))
+            res.end(fillUploadPage(html, env, base))
           }, next)
         } else next()
       })
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        if (context.server) return []
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: appPolicy(env) }, injectTo: 'head-prepend' }]
+      handler(html, context) {
+        return context.server ? html : withAppPolicy(html, env, scripts)
       },
     },
     async writeBundle() {
       const page = join(outDir, UPLOAD_PAGE)
-      await writeFile(page, fillUploadPage(await readFile(page, 'utf8'), env))
+      await writeFile(page, fillUploadPage(await readFile(page, 'utf8'), env, base))
       await writeFile(join(outDir, UPLOAD_SETTINGS), uploadPageSettings(env))
     },
   }

@@ -44,8 +44,9 @@ describe('costs on a phone', () => {
     await form.locator('.frame-button', { hasText: '保存' }).click()
     await waitForTop(page, DETAILS)
     assert.equal((await budget(41)).budgettotal, 75000)
-    // the details load once: back from the form, it shows what it showed
-    assert.match(await top(page).locator('[data-card]', { hasText: '项目预算' }).innerText(), /70,000/)
+    // back from the form's save, the details show the budget saved
+    await top(page).locator('[data-card]', { hasText: '75,000' }).waitFor()
+    assert.match(await top(page).locator('[data-card]', { hasText: '项目预算' }).innerText(), /75,000/)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -47,9 +47,9 @@ const hostileFiles = () => [
 ]
 
 /** Uploads the files as a colleague would; resolves their stored paths by name. */
-async function upload() {
+async function upload(files = hostileFiles()) {
   const paths = {}
-  for (const file of hostileFiles()) {
+  for (const file of files) {
     const form = new FormData()
     form.append('file', new Blob([file.body], { type: file.type }), file.name)
     const answer = await (await fetch(`${app.url}/api/upload/files`, { method: 'POST', headers: { AUTHTOKEN: TOKEN, SOURCE: 'engineering-web-app' }, body: form })).json()
@@ -161,6 +161,32 @@ describe('security policy', () => {
     assert.equal(await page.evaluate(() => window.__inline), undefined)
     await settle(page)
     assert.ok(errors.some((e) => /Content Security Policy/.test(e)), 'the refusals are reported')
+    await context.close()
+  })
+
+  it('runs no script uploaded to the file storage on the app\'s origin, as an element or a module, and still loads its own', async () => {
+    reports = []
+    const { page, context, errors } = await openSignedIn(app, START)
+    const script = { type: 'text/javascript', body: `window.__helper = 1;${stealer()}` }
+    const paths = await upload([{ name: 'helper.js', ...script }, { name: 'helper.mjs', ...script }])
+    const storage = await inApp(page, ({ imgUrl }) => imgUrl)
+    assert.equal(new URL(storage).origin, app.url, 'the stand-in keeps its files on the app\'s origin')
+    const imported = await page.evaluate(async ([element, module]) => {
+      const tag = document.createElement('script')
+      tag.src = element
+      document.head.append(tag)
+      return import(module).then(() => 'ran', () => 'refused')
+    }, [storage + paths['helper.js'], storage + paths['helper.mjs']])
+    assert.equal(imported, 'refused')
+    await settle(page)
+    assert.equal(await page.evaluate(() => window.__helper), undefined)
+    const refused = errors.filter((e) => /Content Security Policy/.test(e))
+    for (const name of ['helper.js', 'helper.mjs']) assert.ok(refused.some((e) => e.includes(paths[name])), `the refusal of ${name} is reported`)
+    // A page not loaded yet brings its own chunks from the built files.
+    errors.length = 0
+    await navigateTo(page, '/pages/member/setting/version')
+    await waitForTop(page, '/pages/member/setting/version')
+    assert.deepEqual(errors, [])
     await context.close()
   })
 })

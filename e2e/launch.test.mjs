@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newDesktop, newPhone, seedStorage, startApp, swipeLeft, top, waitForScreen, waitForTop, watchApi } from './harness.mjs'
+import { TOKEN, newDesktop, newPhone, seedStorage, startApp, swipeLeft, top, waitForScreen, waitForTop, watchApi } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -221,4 +221,28 @@ describe('version check', () => {
     assert.ok(calls.some((c) => c.path === '/login/checkLogin'))
     await context.close()
   })
+})
+
+describe('the device record on any entry', () => {
+  for (const [name, path] of [
+    ['a reload of a deep page', '/pages/customer/add-follow/add-follow'],
+    ['a bookmarked sign-in page', '/pages/launch/login'],
+  ]) {
+    it(`${name}: a phone is a phone, and its attachments are taken`, async () => {
+      const { page, context, errors } = await newPhone(app)
+      await seedStorage(context, { Authorization: TOKEN })
+      await page.goto(path)
+      await waitForTop(page, path)
+      const device = await page.evaluate(() => JSON.parse(localStorage.getItem('DEVICEINFO') ?? 'null'))
+      assert.equal(device?.platform, 'android')
+      assert.ok(device.statusBarHeight > 0, `statusBarHeight ${device.statusBarHeight}`)
+      if (path.includes('add-follow')) {
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null), top(page).locator('[data-attach-add]').click()])
+        assert.equal(await page.locator('ion-toast', { hasText: '当前模式不能上传附件' }).count(), 0)
+        assert.ok(chooser, 'the file chooser opened')
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
 })

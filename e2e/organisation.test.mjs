@@ -50,8 +50,9 @@ describe('organisation', () => {
     assert.equal(saves[0].realname, '钱多多')
     assert.equal(saves[0].password, 'Secret-1')
     assert.ok(saves[0].usertypeid && saves[0].roleid, 'type and role chosen')
-    // The directory does not reload on its return: the new employee shows after a pull-down.
-    assert.equal(await top(page).locator('.person-name').count(), before)
+    // Back from the save, the directory lists the new employee.
+    await top(page).locator('.person-name', { hasText: '钱多多' }).waitFor()
+    assert.equal(await top(page).locator('.person-name').count(), before + 1)
     assert.deepEqual(errors, [])
     await context.close()
   })

@@ -1,6 +1,6 @@
 // Draws the app's tab-bar pictures and logo (our own simple line drawings) into public/static
 // as PNG files, rendered by the same chromium the browser tests use. Run: node scripts/draw-icons.mjs
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/harness.mjs'
 
@@ -21,7 +21,8 @@ function svg(body, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
 }
 
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="#2c99ff"/><g fill="#fff"><rect x="18" y="52" width="28" height="14" rx="2"/><rect x="50" y="52" width="28" height="14" rx="2"/><rect x="34" y="34" width="28" height="14" rx="2"/></g></svg>`
+// The logo is the app icon's mark (assets/logo.svg, also drawn into the phone projects), at 96 px.
+const logo = readFileSync('assets/logo.svg', 'utf8').replace(/width="\d+" height="\d+"/, 'width="96" height="96"')
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 2 })

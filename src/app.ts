@@ -1,4 +1,4 @@
-import { createApp, inject, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, inject, type App as VueApp } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
@@ -15,11 +15,10 @@ import { eventBus } from './common/event-bus'
 import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
+import { recordDeviceIfNone } from './common/device-record'
 import { receiver } from './common/libs/handleApi'
 import type { OnShared, ShareItem } from './common/share'
 import type { appFileDown } from './common/utils/filedown'
-import TransitionWrapper from './components/transition-wrapper/TransitionWrapper.vue'
-import MainPage from './components/main-page/MainPage.vue'
 
 export interface StartOptions {
   history: RouterHistory
@@ -54,6 +53,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())
+  recordDeviceIfNone(store)
 
   Object.assign(app.config.globalProperties, {
     post,
@@ -76,8 +76,10 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     },
     $appFileDown: (...args: Parameters<typeof appFileDown>) => import('./common/utils/filedown').then((m) => m.appFileDown(...args)),
   })
-  app.component('TransitionWrapper', TransitionWrapper)
-  app.component('MainPage', MainPage)
+  // Page-wide, loaded with the first page that places them (the tab pages import the frame
+  // themselves, so their first screen does not wait for it).
+  app.component('TransitionWrapper', defineAsyncComponent(() => import('./components/transition-wrapper/TransitionWrapper.vue')))
+  app.component('MainPage', defineAsyncComponent(() => import('./components/main-page/MainPage.vue')))
   listenToPush()
   app.use(router)
   await router.isReady()

@@ -1,5 +1,5 @@
 // Helpers of the member-area page tests: a stored sign-in (a stored record without its token, as
-// the store writes it), a scroll to an offset and a tap by text.
+// the store writes it), a scroll to an offset, a tap by text and a department browser's step down.
 import { flushPromises } from '@vue/test-utils'
 import { userInfoOf } from '@mock/db'
 import type { SeedUser } from '@mock/data/users'
@@ -25,5 +25,14 @@ export async function tap(root: ParentNode, selector: string, text?: string) {
   const el = [...root.querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent?.trim() === text)
   if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
   el.click()
+  await flushPromises()
+}
+
+/** Taps the department row of a department browser whose title is `title` (its count follows). */
+export async function enterDepartment(page: HTMLElement, title: string) {
+  const rows = [...page.querySelectorAll<HTMLElement>('[data-department]')]
+  const row = rows.find((r) => (r.querySelector('.org-department-title')?.textContent ?? '').trim().startsWith(`${title} (`))
+  if (!row) throw new Error(`no department ${title}: ${rows.map((r) => r.textContent?.trim()).join(' | ')}`)
+  row.click()
   await flushPromises()
 }

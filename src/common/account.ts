@@ -15,8 +15,13 @@ export function signedOut(store: AppStore): void {
   forgetOrganisation(store.user)
 }
 
-/** A changed password: the user record is emptied, the token kept, until the next sign-in. */
+/**
+ * A changed password ends the sign-in as sign-out does: no token under either key, and the user
+ * record emptied. A token left behind would let the next start pass the launch check onto the
+ * workbench with that empty record.
+ */
 export function passwordChanged(store: AppStore): void {
+  store.commit('update_auth_token', '')
   store.commit('update_user_info', {})
   forgetOrganisation(store.user)
 }

@@ -1,6 +1,6 @@
 // The app's configuration record. The addresses are settings (VITE_ variables, see README);
 // their defaults serve the built-in stand-in API from the page's own origin.
-import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, geocoderSetting, privacySetting, uploadSetting, webViewSetting } from './settings'
+import { agreementSetting, apiBaseSetting, defaultPasswordSetting, fileBaseSetting, geocoderSetting, privacySetting, uploadSetting, webViewSetting, type SettingsEnv } from './settings'
 
 function origin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1'
@@ -11,7 +11,20 @@ function absolute(value: string): string {
   return value.startsWith('/') ? origin() + value : value
 }
 
-const env = import.meta.env
+// Each setting by its name: the build writes into the app only the variables named here, where
+// the whole of import.meta.env would carry every VITE_ variable set when it was built.
+const env = {
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_FILE_BASE_URL: import.meta.env.VITE_FILE_BASE_URL,
+  VITE_GEOCODER_URL: import.meta.env.VITE_GEOCODER_URL,
+  VITE_AGREEMENT_URL: import.meta.env.VITE_AGREEMENT_URL,
+  VITE_PRIVACY_URL: import.meta.env.VITE_PRIVACY_URL,
+  VITE_WEB_VIEW_URLS: import.meta.env.VITE_WEB_VIEW_URLS,
+  VITE_SERVICE_PHONE: import.meta.env.VITE_SERVICE_PHONE,
+  VITE_SUPPORT_QQ: import.meta.env.VITE_SUPPORT_QQ,
+  VITE_SUPPORT_SITE: import.meta.env.VITE_SUPPORT_SITE,
+  VITE_DEFAULT_PASSWORD: import.meta.env.VITE_DEFAULT_PASSWORD,
+} satisfies SettingsEnv
 
 export const baseUrl = absolute(apiBaseSetting(env))
 export const imgUrl = absolute(fileBaseSetting(env))

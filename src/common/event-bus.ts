@@ -2,8 +2,11 @@ import { getCurrentInstance, onUnmounted } from 'vue'
 
 export type BusHandler = (payload?: unknown) => void
 
-/** The app-wide event names. */
-export type BusEvent = 'up-success' | 'update-file-list'
+/**
+ * The app-wide event names. Beside the uploads and the file lists: a record saved or changed on
+ * one page that other pages show (a department, an employee, a budget, a vehicle or its use).
+ */
+export type BusEvent = 'up-success' | 'update-file-list' | 'department-saved' | 'employee-saved' | 'budget-saved' | 'car-status-changed'
 
 const handlers = new Map<string, Set<BusHandler>>()
 

@@ -92,4 +92,18 @@ describe('fuzzySearch over a large list', () => {
       expect(fuzzySearch(list, text).map((r) => r.id), text).toEqual(expected)
     }
   })
+
+  it('finds the same also where letter case differs between the text and the fields', async () => {
+    const { default: Fuse } = await import('fuse.js')
+    const options = { keys: ['name', 'title', 'company', 'telphone', 'describe', 'displayName'], shouldSort: true, threshold: 0.6, location: 0, distance: 100, minMatchCharLength: 1 }
+    // Upper and lower case of Latin, accented, Greek and Cyrillic letters, the Kelvin sign (which
+    // lower-cases to k), full-width letters, beside Chinese and digits.
+    const cased = 'AaBbKkÉéÖöΣσςДдＡａ\u212A张王检测12'
+    const mixed = (len: number) => Array.from({ length: len }, () => cased[rand(cased.length)]).join('')
+    const people = Array.from({ length: 2000 }, (_, id) => ({ id, name: mixed(2 + rand(4)), displayName: rand(3) ? undefined : mixed(6 + rand(6)), company: rand(2) ? 1000 + id : mixed(5) }))
+    for (const text of [...Array.from({ length: 30 }, () => mixed(1 + rand(5))), 'k', 'K', 'éÉ', 'σς', 'ａ', '10']) {
+      const expected = new Fuse(people, options).search(text).map((h) => h.item.id)
+      expect(fuzzySearch(people, text).map((r) => r.id), text).toEqual(expected)
+    }
+  })
 })

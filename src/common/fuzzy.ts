@@ -22,24 +22,47 @@ const OPTIONS: IFuseOptions<object> = {
 // does not model.
 const WORD = 32
 
+/** Whether no character of `text` changes when lower-cased (digits, punctuation, CJK, kana, Hangul): such a field is compared as it is. */
+function caseless(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (c < 65 || (c > 90 && c < 0xc0) || (c >= 0x3000 && c < 0xa000) || (c >= 0xac00 && c < 0xd800) || (c >= 0xf900 && c < 0xfb00)) continue
+    return false
+  }
+  return true
+}
+
+/** Whether one field's value holds `need` of the typed characters (any value not a text or number may match: the matcher decides). */
+function holds(value: unknown, chars: string[], need: number): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (typeof value !== 'string' && typeof value !== 'number') return true
+  let field = typeof value === 'string' ? value : String(value)
+  if (!caseless(field)) field = field.toLowerCase()
+  let present = 0
+  for (let i = 0; i < chars.length; i++) if (field.indexOf(chars[i]) >= 0) present++
+  return present >= need
+}
+
 /**
  * Whether a record can match at all. A match with k edits keeps at least m - k of the text's m
  * characters, and the threshold allows k up to 0.6·m, so a record none of whose fields contains
  * that many of the typed characters cannot match. Dropping those first gives the same result
- * with far less work: the matcher then scores a few hundred records instead of thousands.
+ * with far less work: the matcher then scores a few hundred records instead of thousands. The
+ * fields are read by name, and lower-cased only where that changes them: over thousands of
+ * records this test is most of a search's time.
  */
-function mayMatch(record: object, chars: string[], need: number): boolean {
-  for (const key of FUZZY_KEYS) {
-    const value = (record as Record<string, unknown>)[key]
-    if (value === undefined || value === null || value === '') continue
-    if (typeof value !== 'string' && typeof value !== 'number') return true
-    const field = String(value).toLowerCase()
-    let present = 0
-    for (const c of chars) if (field.includes(c)) present++
-    if (present >= need) return true
-  }
-  return false
+function mayMatch(record: FuzzyFields, chars: string[], need: number): boolean {
+  return (
+    holds(record.name, chars, need) ||
+    holds(record.title, chars, need) ||
+    holds(record.company, chars, need) ||
+    holds(record.telphone, chars, need) ||
+    holds(record.describe, chars, need) ||
+    holds(record.displayName, chars, need)
+  )
 }
+
+type FuzzyFields = Partial<Record<(typeof FUZZY_KEYS)[number], unknown>>
 
 /**
  * The records whose name-like fields resemble `text`, best first: the same objects, neither
@@ -52,7 +75,7 @@ export function fuzzySearch<T extends object>(records: readonly T[], text: strin
   if (pattern.length <= WORD) {
     const chars = [...pattern.toLowerCase()]
     const need = chars.length - Math.floor(THRESHOLD * chars.length + 1e-9)
-    candidates = candidates.filter((record) => record !== null && typeof record === 'object' && mayMatch(record, chars, need))
+    candidates = candidates.filter((record) => record !== null && typeof record === 'object' && mayMatch(record as FuzzyFields, chars, need))
     if (candidates.length === 0) return []
   }
   const fuse = new Fuse<T>(candidates, OPTIONS as IFuseOptions<T>)

@@ -140,6 +140,12 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       if (state.value === 'finished' && !options.keepAsking) return
       fetchPage(page.value + 1, 'more')
     },
+    /**
+     * No rows and no load on its way: the place for the empty text. While a load has not had its
+     * outcome (rows, none, a refusal, no answer), an empty list is one still coming, not one with
+     * nothing in it; a pull-down keeps what the last load showed.
+     */
+    showEmpty: computed(() => list.value.length === 0 && state.value !== 'loading'),
     /** the text under the list: the end, or the empty list */
     statusText: computed(() => (state.value === 'finished' ? NO_MORE_TEXT : state.value === 'empty' ? EMPTY_TEXT : '')),
     /** the load-more line: nothing before the first arrival at the bottom, then "加载中..." until the list's end */

@@ -6,16 +6,8 @@ import { createLocalStorage } from './browser/storage'
 import { createBrowserSystem } from './browser/system'
 import { createPushHub } from './browser/push'
 import { createBrowserLinks, createBrowserPhone } from './browser/device'
-import { createLunar } from './browser/lunar'
-import { createIonicPickers } from './browser/pickers'
-import { createBrowserWebView } from './browser/webview'
-import { createBrowserShare } from './browser/share'
-import { createBrowserClipboard } from './browser/clipboard'
-import { createBrowserFiles } from './browser/files'
-import { createBrowserImages } from './browser/images'
-import { createBrowserFilePicker } from './browser/file-picker'
 import { createBrowserBadge } from './browser/badge'
-import { createBrowserPosition } from './browser/position'
+import { lazyFacilities, preloadFacilities } from './lazy'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
@@ -61,25 +53,21 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     http: createBrowserHttp(),
     nav: createRouterNav(router, ionic, tabs, stack),
     push,
-    lunar: createLunar(),
-    pickers: createIonicPickers(),
-    webview: createBrowserWebView(webViewPages),
     phone: createBrowserPhone(),
     links: createBrowserLinks(),
     badge: createBrowserBadge(),
-  })
-  if (typeof document !== 'undefined') followPageTitle()
-  const clipboard = createBrowserClipboard()
-  installPlatform({
-    clipboard,
-    share: createBrowserShare(clipboard),
-    files: createBrowserFiles(),
-    images: createBrowserImages(),
-    filePicker: createBrowserFilePicker(createBrowserHttp()),
+    ...lazyFacilities(createBrowserHttp(), webViewPages, geocoderUrl),
     contacts: lazyContacts(),
-    position: createBrowserPosition(createBrowserHttp(), geocoderUrl),
     // A browser has no storage of the phone's to list.
     localFiles: { listRoot: async () => [] },
+  })
+  if (typeof document !== 'undefined') followPageTitle()
+  // Once the first page past the entry and sign-in has landed, the rest of the facilities load
+  // while the app is idle.
+  const stopWaiting = router.afterEach((to) => {
+    if (to.path.startsWith('/pages/launch/')) return
+    stopWaiting()
+    setTimeout(preloadFacilities, 1500)
   })
   if (native) {
     const phone = await import('./browser/native')
@@ -99,7 +87,7 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       contacts: book.nativeContacts(),
       position: place.nativePosition(createBrowserHttp(), geocoderUrl),
     })
-    phone.connectPush(push).catch((error) => console.error('push registration failed', (error as Error)?.message))
+    phone.connectPush(push, phone.nativePlatformName()).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')
     back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {

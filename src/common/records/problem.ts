@@ -24,7 +24,8 @@ export interface ProjectProblem {
   /** the creator */
   createby?: Id
   username?: string
-  /** the person in charge */
+  /** the person in charge: user id and name */
+  needtopeople?: Id
   needtopeopleRealneme?: string
   credits?: number | string | null
   endtime?: string | null

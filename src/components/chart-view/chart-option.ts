@@ -237,9 +237,16 @@ function legendOption(legend: ChartLegend): Record<string, unknown> {
     orient: vertical ? 'vertical' : 'horizontal',
     [position]: 0,
     ...along,
-    itemGap: legend.itemGap,
-    textStyle: { fontSize: legend.fontSize, color: legend.fontColor },
+    ...defined({ itemGap: legend.itemGap }),
+    // A key present with no value overrides ECharts' own default: a colour of undefined draws
+    // the series names with no fill at all.
+    textStyle: defined({ fontSize: legend.fontSize, color: legend.fontColor }),
   }
+}
+
+/** `record` without the keys that have no value. */
+function defined(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined))
 }
 
 function centreTitle(title: ChartText | undefined, subtitle: ChartText | undefined) {
@@ -348,6 +355,7 @@ function ringSeries(s: ChartSettings, d: ChartData) {
   const pie = s.extra.pie ?? {}
   const outer = Math.max(0, Math.min(s.width, s.height) / 2 - 5) * (s.dataLabel ? 0.7 : 0.9)
   const inner = Math.max(0, outer - (pie.ringWidth ?? 30))
+  const parts = d.series.map((series) => ({ name: series.name, value: single(series.data), itemStyle: series.color ? { color: series.color } : undefined }))
   return [
     {
       type: 'pie',
@@ -355,7 +363,10 @@ function ringSeries(s: ChartSettings, d: ChartData) {
       center: ['50%', '50%'],
       // The settings count the offset clockwise from three o'clock, ECharts counter-clockwise.
       startAngle: -(pie.offsetAngle ?? 0),
-      data: d.series.map((series) => ({ name: series.name, value: single(series.data), itemStyle: series.color ? { color: series.color } : undefined })),
+      // Parts that add up to nothing would be drawn as equal shares: nothing to share is an empty ring.
+      data: parts.some((part) => part.value !== 0) ? parts : [],
+      showEmptyCircle: true,
+      emptyCircleStyle: { color: '#E9E9E9' },
       label: { show: s.dataLabel, formatter: '{d}%' },
       labelLine: { show: s.dataLabel },
       itemStyle: s.disablePieStroke ? { borderWidth: 0 } : { borderWidth: 2, borderColor: '#FFFFFF' },

@@ -40,9 +40,10 @@ describe('chart view', () => {
     expect(o.dataZoom).toBeUndefined()
     expect(o.xAxis).toMatchObject({ data: ['1月'], splitLine: { show: false } })
     expect(o.series[0]).toMatchObject({ type: 'bar', barWidth: 23, data: [3], label: { show: false } })
-    expect(chart.init).toMatchObject({ renderer: 'canvas', devicePixelRatio: 1 })
+    // Drawn at the screen's density (the test device has two pixels to a layout pixel), at most as wide as its card.
+    expect(chart.init).toMatchObject({ renderer: 'canvas', devicePixelRatio: 2 })
     const box = wrapper.get('.chart-view')
-    expect([box.attributes('id'), box.element.getAttribute('style')]).toEqual(['chart-view', 'width: 375px; height: 250px;'])
+    expect([box.attributes('id'), box.element.getAttribute('style')]).toEqual(['chart-view', 'width: 375px; max-width: 100%; height: 250px;'])
   })
 
   it('takes over what opts set: palette, stacking, scrolling, legend, labels, animation', () => {
@@ -143,5 +144,41 @@ describe('chart view', () => {
     expect(o).toMatchObject({ color: ['#2c99ff'], backgroundColor: 'transparent', legend: { show: true, bottom: 0 }, yAxis: { show: false } })
     expect(o.series[0]).toMatchObject({ barWidth: 30, label: { show: true } })
     expect(o.dataZoom[0]).toMatchObject({ endValue: 4 })
+  })
+})
+
+describe('chart view, as ECharts draws it', () => {
+  // Drawn for real, as SVG text (ECharts' server-side mode needs no canvas): what reaches the
+  // screen, not only the option handed over.
+  async function drawn(type: string, opts: ChartOpts, width: number, height: number) {
+    const echarts = await import('echarts/core')
+    const { SVGRenderer } = await import('echarts/renderers')
+    const { BarChart, PieChart } = await import('echarts/charts')
+    const { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } = await import('echarts/components')
+    echarts.use([SVGRenderer, BarChart, PieChart, DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent])
+    const option = place({ chartType: type, opts, cWidth: width, cHeight: height }).chart.option()
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height })
+    chart.setOption({ ...option, animation: false })
+    const svg = chart.renderToSVGString()
+    chart.dispose()
+    return svg
+  }
+  const fillOf = (svg: string, text: string) => svg.match(new RegExp(`<text[^>]*fill="([^"]*)"[^>]*>${text}</text>`))?.[1]
+
+  it('writes the series names beside the legend markers, also where the legend names no font', async () => {
+    const legend = { show: true, position: 'bottom' as const, float: 'center' as const }
+    const svg = await drawn('column', { legend, animation: false, categories: ['1月', '2月'], series: [{ name: '已报销', data: [1, 2] }] }, 375, 250)
+    expect(fillOf(svg, '已报销')).toMatch(/^(#|rgb)/)
+  })
+
+  it('draws a ring whose parts are all 0 as one empty ring, not as equal shares', async () => {
+    const parts = (a: number, b: number) => ({ series: [{ name: '未支付', data: a, color: '#17c76a' }, { name: '已支付', data: b, color: '#2c99ff' }], disablePieStroke: true })
+    const empty = await drawn('ring', parts(0, 0), 160, 160)
+    expect(empty).not.toMatch(/fill="(#17c76a|#2c99ff|rgb\(23,199,106\)|rgb\(44,153,255\))"/i)
+    expect(empty).toMatch(/fill="(#E9E9E9|rgb\(233,233,233\))"/i)
+    // With something to share, both parts are drawn.
+    const shared = await drawn('ring', parts(1, 3), 160, 160)
+    expect(shared).toMatch(/#17c76a|rgb\(23,199,106\)/i)
+    expect(shared).toMatch(/#2c99ff|rgb\(44,153,255\)/i)
   })
 })

@@ -356,7 +356,7 @@ export function useFinanceStatistics(kind: StatisticsKind) {
   }
 
   const rows = computed(() => grid.list.value.map((row) => ({ row, look: settings.row(row, status.value) })))
-  const footer = computed(() => (grid.list.value.length === 0 ? '暂无数据' : grid.state.value === 'finished' ? NO_MORE_TEXT : ''))
+  const footer = computed(() => (grid.showEmpty.value ? '暂无数据' : grid.state.value === 'finished' ? NO_MORE_TEXT : ''))
 
   return {
     settings,

@@ -11,6 +11,7 @@ import { useStore } from '@/store'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
 import MainPage from './MainPage.vue'
 import { isNewer, updateOffer } from './version'
+import { storeAddress } from './offer'
 
 describe('version numbers', () => {
   it.each([
@@ -42,6 +43,34 @@ describe('what is offered', () => {
     ['nothing later than the own version', { ...base, versions: '2.1.7' }, 'android', null],
   ])('%s', (_case, record, phone, offer) => {
     expect(updateOffer(record, phone, '2.1.7')).toEqual(offer)
+  })
+})
+
+describe('where "立即更新" may lead', () => {
+  const manifest = (url: string) => `itms-services://?action=download-manifest&url=${url}`
+  it.each([
+    ['android', 'https://dl.example.com/brickwend-2.1.8.apk', true],
+    ['android', '  https://dl.example.com/brickwend.apk  ', true],
+    ['android', 'market://details?id=com.brickwend.app', true],
+    ['android', 'http://dl.example.com/brickwend.apk', false],
+    ['android', manifest('https://dl.example.com/m.plist'), false],
+    ['android', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['android', 'javascript:alert(1)', false],
+    ['android', 'data:text/html,<script>1</script>', false],
+    ['android', 'file:///sdcard/brickwend.apk', false],
+    ['android', '/files/brickwend.apk', false],
+    ['android', '', false],
+    ['ios', 'https://apps.apple.com/cn/app/id1234567890', true],
+    ['ios', manifest('https://dl.example.com/m.plist'), true],
+    ['ios', manifest(encodeURIComponent('https://dl.example.com/m.plist')), true],
+    ['ios', manifest('http://dl.example.com/m.plist'), false],
+    ['ios', manifest('javascript:alert(1)'), false],
+    ['ios', 'itms-services://?action=download-manifest', false],
+    ['ios', 'http://apps.apple.com/cn/app/id1234567890', false],
+    ['ios', 'market://details?id=com.brickwend.app', false],
+  ])('on %s %j: %s', (phone, url, opens) => {
+    const record = phone === 'ios' ? { iosurl: url, androidurl: 'https://dl.example.com/a.apk' } : { iosurl: 'https://apps.apple.com/x', androidurl: url }
+    expect(storeAddress(record, phone)).toBe(opens ? url.trim() : '')
   })
 })
 

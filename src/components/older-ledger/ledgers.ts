@@ -165,7 +165,7 @@ export function useOlderLedger(kind: LedgerKind, options: OlderLedgerOptions = {
     /** page 1 again, with the keys of `extra` as they are now */
     load: () => grid.load(),
     /** the list has been answered empty, or its first call failed */
-    empty: computed(() => grid.list.value.length === 0 && (grid.state.value === 'empty' || grid.state.value === 'failed')),
+    empty: grid.showEmpty,
     /** the end line, shown from a later page that came back empty until the next page 1 */
     endText: computed(() => (grid.state.value === 'finished' ? grid.statusText.value : '')),
   }

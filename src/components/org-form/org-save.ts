@@ -1,7 +1,8 @@
 // The save of the organisation forms (department, employee, education): one tap, one record.
 // While the call is on its way the page takes no touch; the answer's message shows in the modal
 // "提示信息"; after a success, whichever button closes it, the form goes back and empties its
-// draft; a refusal or no answer keeps everything the user typed for another try.
+// draft; a refusal or no answer keeps everything the user typed for another try. `changed` runs
+// as soon as the server took the record, so the pages below know of it before they show again.
 
 import { put } from '@/common/request'
 import { messageOf, succeeded } from '@/common/reply'
@@ -16,7 +17,7 @@ export interface OrgSave {
   saved: () => void
 }
 
-export function useOrgSave(path: string) {
+export function useOrgSave(path: string, changed?: () => void) {
   // From the tap until a refusal's modal is closed, or for good after a success.
   let busy = false
 
@@ -30,6 +31,7 @@ export function useOrgSave(path: string) {
       (res) => {
         const ok = succeeded(res.data)
         platform.ui.hideLoading()
+        if (ok) changed?.()
         const content = messageOf(res.data) || (ok ? '保存成功' : '保存失败，请稍后重试')
         void platform.ui.modal({ title: '提示信息', content }).then(async () => {
           if (!ok) {

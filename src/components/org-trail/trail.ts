@@ -22,5 +22,9 @@ export function useOrgTrail<T>() {
     toTop() {
       crumbs.value = []
     },
+    /** after a reload: each crumb becomes its department's new record, which `fresh` finds (a crumb it does not find stays) */
+    renew(fresh: (crumb: T) => T | undefined) {
+      crumbs.value = crumbs.value.map((crumb) => fresh(crumb) ?? crumb)
+    },
   }
 }

@@ -1,8 +1,10 @@
 // The related units of a project, as the related-units and personnel pages load them: the units
 // the server saved, then one unit per kind of the company's dictionary "unit", a saved unit taking
-// the place of the kind it was saved under. The list lives in the project store
-// (`projectCompanyList`), where the contact picker and the contact form add contacts to a unit.
+// the place of the kind it was saved under. Each page keeps its own list; the related-units page
+// lends it to the project store (`projectCompanyList`), where the contact picker and the contact
+// form add contacts to a unit.
 
+import { reactive } from 'vue'
 import { post } from '@/common/request'
 import { messageOf, replyOf } from '@/common/reply'
 import type { DicItem } from '@/common/types'
@@ -35,58 +37,68 @@ function unitOf(value: unknown): ProjectCompany | undefined {
   return unit
 }
 
-// A newer load (another project's page) makes the answers of an older one stale.
-let generation = 0
-
 /**
- * Empties the store's units and loads the project's: its saved units, then the merge with the
- * dictionary. `ready` runs once the list stands as loaded (`true`), or with `false` when the
- * saved units could not be read (refused, no answer): then the list stays empty.
+ * A page's own related units. `units` stays one list for the page's whole life and is filled in
+ * place, so that `share()` (on load and on every show) can point the store's
+ * `projectCompanyList` at it: the unit-contacts picker and the contact form then add to a unit of
+ * the page that opened them, while a units page of another project opened above keeps its own.
+ * `load` empties the list and fills it with the project's saved units merged with the dictionary;
+ * `ready` runs with `true` once it stands as loaded, or with `false` when the saved units could not
+ * be read (refused, no answer): then the list stays empty.
  */
-export function loadProjectUnits(projectid: string, ready: (loaded: boolean) => void = () => {}): void {
+export function useProjectUnits() {
   const store = useStore()
-  const mine = ++generation
-  store.commit('update_project_company_list', [])
-  if (!(Number(projectid) > 0)) return ready(false)
-  platform.ui.showLoading({ title: '正在获取数据...' })
-  let merging = false
-  post<unknown>(
-    '/projectCompany/geteditprojectcompanyInfo',
-    { projectid },
-    (res) => {
-      if (mine !== generation) return
-      const reply = replyOf(res.data)
-      if (reply?.success !== true) {
-        const message = messageOf(res.data)
-        if (message) platform.ui.toast({ title: message, icon: 'none' })
-        return
-      }
-      const units = Array.isArray(reply.result) ? reply.result.map(unitOf).filter((u) => u !== undefined) : []
-      if (units.length) store.commit('update_project_company_list', units)
-      merging = true
-      merge(mine, () => ready(true))
-    },
-    (error) => console.error('/projectCompany/geteditprojectcompanyInfo', error.errMsg),
-    () => {
-      platform.ui.hideLoading()
-      if (!merging && mine === generation) ready(false)
-    },
-  )
-}
+  const units = reactive<ProjectCompany[]>([])
+  // A newer load of this page makes the answers of an older one stale.
+  let generation = 0
+  const fill = (list: ProjectCompany[]) => void units.splice(0, units.length, ...list)
+  const share = () => store.commit('update_project_company_list', units)
 
-function merge(mine: number, done: () => void) {
-  const store = useStore()
-  post<unknown>(
-    '/dic/list',
-    { typekey: 'unit' },
-    (res) => {
-      if (mine !== generation) return
-      // Without a dictionary the units stay as the server gave them.
-      if (Array.isArray(res.data) && res.data.length) store.commit('update_project_company_list', mergeUnits(store.project.projectCompanyList, res.data as DicItem[]))
-    },
-    (error) => console.error('/dic/list', error.errMsg),
-    () => {
-      if (mine === generation) done()
-    },
-  )
+  function load(projectid: string, ready: (loaded: boolean) => void = () => {}): void {
+    const mine = ++generation
+    fill([])
+    if (!(Number(projectid) > 0)) return ready(false)
+    platform.ui.showLoading({ title: '正在获取数据...' })
+    let merging = false
+    post<unknown>(
+      '/projectCompany/geteditprojectcompanyInfo',
+      { projectid },
+      (res) => {
+        if (mine !== generation) return
+        const reply = replyOf(res.data)
+        if (reply?.success !== true) {
+          const message = messageOf(res.data)
+          if (message) platform.ui.toast({ title: message, icon: 'none' })
+          return
+        }
+        const saved = Array.isArray(reply.result) ? reply.result.map(unitOf).filter((u) => u !== undefined) : []
+        if (saved.length) fill(saved)
+        merging = true
+        merge(mine, () => ready(true))
+      },
+      (error) => console.error('/projectCompany/geteditprojectcompanyInfo', error.errMsg),
+      () => {
+        platform.ui.hideLoading()
+        if (!merging && mine === generation) ready(false)
+      },
+    )
+  }
+
+  function merge(mine: number, done: () => void) {
+    post<unknown>(
+      '/dic/list',
+      { typekey: 'unit' },
+      (res) => {
+        if (mine !== generation) return
+        // Without a dictionary the units stay as the server gave them.
+        if (Array.isArray(res.data) && res.data.length) fill(mergeUnits([...units], res.data as DicItem[]))
+      },
+      (error) => console.error('/dic/list', error.errMsg),
+      () => {
+        if (mine === generation) done()
+      },
+    )
+  }
+
+  return { units, load, share }
 }

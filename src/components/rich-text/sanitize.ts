@@ -12,6 +12,13 @@ const ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspa
 /** Pictures (and links, where kept) only from the web, over http or https. */
 const ADDRESSES = /^https?:\/\//i
 
+// An instance of its own, so that its hook serves this allow-list only. DOMPurify keeps data:
+// pictures whatever the address rule says; the hook holds pictures to the rule.
+const purify = DOMPurify()
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'src' && !ADDRESSES.test(data.attrValue)) data.keepAttr = false
+})
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /**
@@ -22,8 +29,8 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCode
 export function sanitizeHtml(html: unknown, { links = false }: { links?: boolean } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // Where the sanitiser cannot work it would hand the HTML back untouched: show it as text.
-  if (!DOMPurify.isSupported) return escape(html)
-  return DOMPurify.sanitize(html, {
+  if (!purify.isSupported) return escape(html)
+  return purify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: links ? [...ATTRIBUTES, 'href'] : ATTRIBUTES,
     ALLOWED_URI_REGEXP: ADDRESSES,

@@ -6,6 +6,8 @@ import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
 import { until } from '../../../test/app'
 import { fake } from '../../../test/fake'
+import { pathOf } from '../../../test/scripted-http'
+import type { HttpRequest } from '@/platform'
 import { bodiesOf, open, signIn, text, texts } from '../../../test/customer'
 import { purchaseFooter, purchaseState } from '@/common/records/purchase'
 import { platform } from '@/platform'
@@ -108,6 +110,31 @@ describe('the purchase detail', () => {
     expect(!!page.querySelector('[data-stamp]')).toBe(stamped)
     expect(lines(page)).toEqual(labels)
     if (mode === 0) expect(page.querySelector('[data-footer]')).toBeNull()
+  })
+
+  it.each([
+    ['a path that climbs out of the record', '..%2F..%2Fuser%2Finfo'],
+    ['a path with a slash', '104%2F..%2F..%2Fuser%2Finfo'],
+    ['digits with letters after them', '104abc'],
+    ['a fraction', '1.5'],
+    ['zero', '0'],
+    ['a negative number', '-104'],
+    ['an empty id', ''],
+  ])('asks nothing for an id that is not a positive whole number: %s', async (_what, id) => {
+    const { page } = await open(`${DETAIL}?equipmentid=${id}&purchaseType=1`)
+    // The title is set 50 ms after the load, which sends every call the page makes.
+    await until(() => text(page.querySelector('ion-title')) === '采购详情', 'the title')
+    await new Promise((r) => setTimeout(r, 30))
+    const gets = fake().callsOf('http', 'request').map(([r]) => r as HttpRequest).filter((r) => r.method === 'GET').map(pathOf)
+    expect(gets).toEqual([])
+    expect(texts(page, '[data-line] .purchase-value').every((v) => v === '')).toBe(true)
+  })
+
+  it('asks for a whole-number id in its path', async () => {
+    const { page } = await open(`${DETAIL}?equipmentid=%20104%20&purchaseType=1`)
+    await until(() => text(page).includes('思敏'), 'the record')
+    const gets = fake().callsOf('http', 'request').map(([r]) => r as HttpRequest).filter((r) => r.method === 'GET').map(pathOf)
+    expect(gets).toEqual(['/equipment/detail/104'])
   })
 
   it('marks the procurement bought for its buyer, then takes it into stock, reloading after each', async () => {

@@ -66,6 +66,53 @@ describe('the vehicle register', () => {
     }
   })
 
+  describe('back from a use confirmed on its detail', () => {
+    /** 王浩然's use of vehicle 3, in use, opened from tab 1 as its collector. */
+    async function openOwnUse() {
+      signIn(demo.staff)
+      const opened = await open(CAR_LIST)
+      const { page } = opened
+      await until(() => rows(page).length > 0, 'the vehicles')
+      await tap(page.querySelector('[data-tab="1"]'))
+      await until(() => text(page).includes('领用人'), 'the uses')
+      const row = () => rows(page).find((r) => lines(r).includes('王浩然') && lines(r).includes('使用中'))
+      await tap(row()!.querySelector('.menu-row-body'))
+      const detail = await opened.shows('/pages/coordination/car/car-detail')
+      await opened.settled()
+      expect(window.location.search).toBe('?carid=3&caracceptid=1')
+      await until(() => texts(detail, '[data-footer-button]').includes('确认归还'), 'the collector’s button')
+      return { ...opened, detail, row }
+    }
+    const statuses = (page: HTMLElement) => rows(page).map((r) => text(r.querySelector('[data-row-status]')).replace('状态：', ''))
+
+    it('the uses tab shows the use’s new status', async () => {
+      const { page, detail, shows } = await openOwnUse()
+      const before = statuses(page)
+      detail.querySelector<HTMLElement>('[data-footer-button]')!.click()
+      await until(() => fake().modals.length === 2, 'the answer')
+      expect(fake().modals[1]).toMatchObject({ title: '提示' })
+      await platform.nav.navigateBack()
+      await shows(CAR_LIST)
+      await until(() => bodiesOf('/caraccept/griddata').length === 2, 'the uses again')
+      await until(() => statuses(page).includes('归还中'), 'the new status')
+      expect(statuses(page).filter((s) => s === '使用中')).toHaveLength(before.filter((s) => s === '使用中').length - 1)
+    })
+
+    it('a refusal asks nothing again', async () => {
+      scripts.set('/caraccept/upStatus', answer({ success: false, message: '领用状态已变更' }))
+      const { page, detail, shows, settled, row } = await openOwnUse()
+      detail.querySelector<HTMLElement>('[data-footer-button]')!.click()
+      await until(() => fake().modals.length === 2, 'the answer')
+      await platform.nav.navigateBack()
+      await shows(CAR_LIST)
+      await settled()
+      await flushPromises()
+      expect(bodiesOf('/caraccept/griddata')).toHaveLength(1)
+      expect(row()).toBeTruthy()
+      expect(page.querySelector('[data-tab="1"]')?.getAttribute('aria-selected')).toBe('true')
+    })
+  })
+
   it('shows the add button to keepers on the vehicle tab alone', async () => {
     signIn(demo.head)
     const { page } = await open(CAR_LIST)

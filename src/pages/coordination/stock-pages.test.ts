@@ -118,7 +118,7 @@ describe('the inspection and filing lists', () => {
     expect(router.currentRoute.value.query).toMatchObject({ type: kind })
   })
 
-  it('sends no timesort until a sort chip or 重置; a tab empties the rows until its answer', async () => {
+  it('sends no timesort until a sort chip or 重置; a tab empties the rows until its answer, without calling them missing', async () => {
     const { page } = await open(`${LIST}?reporttype=1`)
     await until(() => items(page).length > 0, 'the projects')
     await tapTitleButton(page, 0)
@@ -131,7 +131,8 @@ describe('the inspection and filing lists', () => {
     const release = hold('/project/reportGrid')
     await tap([...page.querySelectorAll('.tab-strip-tab')].find((t) => text(t) === '我创建的'))
     expect(items(page)).toHaveLength(0)
-    expect(text(page)).toContain('暂无数据')
+    // The rows are on their way, not missing.
+    expect(text(page)).not.toContain('暂无数据')
     release()
     await until(() => bodiesOf('/project/reportGrid').length === 2, 'the tab')
     expect(bodiesOf('/project/reportGrid')[1]).toEqual({ type: '2', projectstatus: '0', agreementstatus: NONE, reporttype: '1', page: '1', size: '20' })

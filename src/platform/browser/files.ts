@@ -4,18 +4,19 @@ import type { Files } from '../types'
  * The kinds a browser may show in a tab of its own: none of them can run script, and each is
  * shown under the type its extension names, whatever type the file was stored or served with.
  * Everything else (HTML, SVG, office files …) is only ever saved as a download: a page of the
- * app's origin showing a stored file would give that file the signed-in user's storage.
+ * app's origin showing a stored file would give that file the signed-in user's storage. A Map,
+ * so that an extension such as "constructor" or "__proto__" names no kind.
  */
-const SHOWN_AS: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  webp: 'image/webp',
-  txt: 'text/plain;charset=utf-8',
-}
+const SHOWN_AS = new Map([
+  ['pdf', 'application/pdf'],
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+  ['bmp', 'image/bmp'],
+  ['webp', 'image/webp'],
+  ['txt', 'text/plain;charset=utf-8'],
+])
 
 /** How long an object URL handed to the browser stays valid: long enough for it to read the file. */
 const URL_LIFETIME = 40_000
@@ -30,7 +31,7 @@ function extensionOf(name: string): string {
 
 /** The file as a browser may show it, or null when its kind may not be shown. */
 export function showable(blob: Blob, name: string): Blob | null {
-  const type = SHOWN_AS[extensionOf(name)]
+  const type = SHOWN_AS.get(extensionOf(name))
   return type ? new Blob([blob], { type }) : null
 }
 
@@ -118,7 +119,7 @@ export function createBrowserFiles(): Files {
         return
       }
       const name = `document.${fileType}`
-      if (!SHOWN_AS[fileType]) {
+      if (!SHOWN_AS.has(fileType)) {
         saveAs(address.href, address.pathname.split('/').pop() || name)
         return
       }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserShare } from './share'
-import { createBrowserFiles } from './files'
+import { createBrowserFiles, showable } from './files'
 
 const MESSAGE = { target: 'wechat-chat', kind: 'web', href: 'https://files.example/a.pdf', title: 'a', summary: 's', imageUrl: '' } as const
 
@@ -92,5 +92,19 @@ describe('browser files', () => {
     // Office files of the app's origin are handed over as downloads, never shown on it.
     await files.viewDocument({ url: `${location.origin}/files/b.docx`, fileType: 'docx' })
     expect([opened.length, downloads]).toEqual([2, ['b.docx']])
+  })
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('treats a file of the kind "%s" as any unknown kind: a download, never a tab', async (kind) => {
+    const { opened, downloads } = browser()
+    const files = createBrowserFiles()
+    const hostile = new Blob(['<script>parent.localStorage</script>'], { type: 'text/html' })
+    expect(showable(hostile, `report.${kind}`)).toBeNull()
+    await files.save({ tempFilePath: '', blob: hostile, name: `report.${kind}` })
+    await expect(files.open(`report.${kind}`)).rejects.toBeTruthy()
+    const fetched = vi.fn(async () => new Response('<script>1</script>', { headers: { 'Content-Type': 'text/html' } }))
+    vi.stubGlobal('fetch', fetched)
+    await files.viewDocument({ url: `${location.origin}/files/report.${kind}`, fileType: kind })
+    vi.unstubAllGlobals()
+    expect([opened, fetched.mock.calls.length, downloads]).toEqual([[], 0, [`report.${kind}`, `report.${kind}`]])
   })
 })

@@ -1,5 +1,5 @@
 // Only loaded in a native build (see index.ts), so none of this reaches the browser's first load.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { PushNotifications } from '@capacitor/push-notifications'
@@ -51,10 +51,36 @@ export function nativePlatformName(): string {
   return Capacitor.getPlatform()
 }
 
-/** Connects the phone's push service to the hub: its token is the client id sent with sign-in. */
-export async function connectPush(hub: ReturnType<typeof createPushHub>) {
+/** The app's own Android plugin (android/app/src/main/java/com/brickwend/app/PushSupportPlugin.java). */
+const PushSupport = registerPlugin<{ check(): Promise<{ configured?: unknown }> }>('PushSupport')
+
+/**
+ * Whether this build can register for push. On Android, registering without the push
+ * configuration (google-services.json, read when the app is built) ends the app, so the app's own
+ * plugin is asked first; a project without that plugin counts as not configured. iOS reports a
+ * registration it cannot make as an error instead.
+ */
+export async function pushSupported(platformName: string): Promise<boolean> {
+  if (platformName !== 'android') return true
+  try {
+    return (await PushSupport.check())?.configured === true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Connects the phone's push service to the hub: its token is the client id sent with sign-in.
+ * Where push is not configured the app runs without it: no client id, no messages, no prompt.
+ */
+export async function connectPush(hub: ReturnType<typeof createPushHub>, platformName: string) {
+  if (!(await pushSupported(platformName))) {
+    console.info('push is not configured in this build: running without push')
+    return
+  }
   const toMessage = (n: { title?: string; body?: string; data?: unknown }): PushMessage => ({ title: n.title, content: n.body, payload: n.data })
   await PushNotifications.addListener('registration', (token) => hub.setClientId(token.value))
+  await PushNotifications.addListener('registrationError', (failure) => console.error('push registration failed', failure?.error))
   await PushNotifications.addListener('pushNotificationReceived', (n) => hub.deliver('receive', toMessage(n)))
   await PushNotifications.addListener('pushNotificationActionPerformed', (a) => hub.deliver('click', toMessage(a.notification)))
   const permission = await PushNotifications.requestPermissions()

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import type { Router } from 'vue-router'
 import type { Nav, TitleButton } from '../types'
-import { pageStack } from '../page-stack'
+import { pageStack, type PageChrome } from '../page-stack'
 import { copyAddress, type StackHistory } from './stack-history'
 
 /** The parts of Ionic's navigation manager used here (injected as "navManager" by its router). */
@@ -11,9 +11,18 @@ export interface IonNavManager {
   /** what the back button and the swipe do: back to the page that opened this one */
   handleNavigateBack(defaultHref?: string): void
   /** the page on top as Ionic knows it, with the path of the page that opened it */
-  getLeavingRouteInfo(): { pushedByRoute?: string } | undefined
+  getLeavingRouteInfo(): IonRouteInfo | undefined
+  /** Ionic's record of the navigation that landed last */
+  getCurrentRouteInfo(): IonRouteInfo | undefined
   canGoBack(deep?: number): boolean
   changeTab(tab: string, path: string): void
+}
+
+/** What Ionic records of a page in its history: its path, the path of the page it left and of the page that opened it. */
+export interface IonRouteInfo {
+  pathname?: string
+  lastPathname?: string
+  pushedByRoute?: string
 }
 
 /** The part of Ionic's record of the pages its outlets hold used here (injected as "viewStacks"). */
@@ -57,6 +66,20 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     })
   const tabOf = (url: string) => tabs.find((t) => t.path === pathOf(url))
   const onTabPage = () => tabs.some((t) => t.path === router.currentRoute.value.path)
+
+  // A switch between tabs takes the place of the tab in the history (a router guard), but Ionic
+  // books it as a push and takes the page being left from the history entry before: once pages
+  // were opened above a tab and left again, that entry is one of them, the tab outlet finds no
+  // page to hide, and the tab left stays on screen over the one chosen. The page left is the tab
+  // the router came from. (Registered after Ionic's own hook, before the outlets draw.)
+  router.afterEach((to, from, failure) => {
+    if (failure || to.path === from.path || !tabOf(to.path) || !tabOf(from.path)) return
+    const manager = ionic()?.navManager
+    // The tab bar keeps a copy of the record in the history: both name the page left.
+    for (const landed of [manager?.getCurrentRouteInfo(), manager?.getLeavingRouteInfo()]) {
+      if (landed?.pathname === to.path) landed.lastPathname = from.path
+    }
+  })
 
   let last: Promise<unknown> = Promise.resolve()
   function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -107,8 +130,24 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     }
   }
 
+  // One tap, one page: while a page opened from the page on top has not landed yet, a second
+  // open from that same page (a double tap, or a tap on the row that slid under the finger) is
+  // dropped and answered with the first one's outcome, so no page needs a flag of its own.
+  let opening: { from: PageChrome | null; landed: Promise<void> } | null = null
+  function openOnce(op: () => Promise<void>): Promise<void> {
+    const from = pageStack.current.value
+    if (opening && opening.from === from) return opening.landed
+    const mine = { from, landed: serial(op) }
+    opening = mine
+    const clear = () => {
+      if (opening === mine) opening = null
+    }
+    mine.landed.then(clear, clear)
+    return mine.landed
+  }
+
   const nav: Nav = {
-    navigateTo: (url) => serial(() => move(ionic()?.navManager, newPageAddress(url), 'push', 'forward')),
+    navigateTo: (url) => openOnce(() => move(ionic()?.navManager, newPageAddress(url), 'push', 'forward')),
     navigateBack: (delta = 1) =>
       serial(async () => {
         for (let i = 0; i < Math.max(1, delta); i++) {
@@ -123,7 +162,7 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
           await moved
         }
       }),
-    redirectTo: (url) => serial(() => move(ionic()?.navManager, newPageAddress(url), 'replace', 'none')),
+    redirectTo: (url) => openOnce(() => move(ionic()?.navManager, newPageAddress(url), 'replace', 'none')),
     reLaunch: (url) => serial(() => reLaunch(url)),
     switchTab: (url) =>
       serial(async () => {

@@ -93,7 +93,8 @@ describe('the repayment page', () => {
     expect(bodiesOf('/workBench/haveReadWallScroll')).toEqual([{ id: '9017' }])
     expect(requestsTo('/workBench/haveReadOne')).toHaveLength(0)
     expect(bodiesOf('/returnPlan/list')).toEqual([{ agreementid: '-999', projectid: '-999', returnplanid: '102' }])
-    expect(bodiesOf('/count/getReturnRecordCount')).toEqual([{ agreementid: '-999' }])
+    await until(() => requestsTo('/count/getReturnRecordCount').length === 1, 'the totals')
+    expect(bodiesOf('/count/getReturnRecordCount')).toEqual([{ agreementid: '11' }])
     expect(page.querySelector('[data-float-add]')).toBeNull()
     expect(total(page)).toEqual(['应收总额（元）', '0'])
     page.querySelectorAll<HTMLElement>('.tab-strip-tab')[1].click()
@@ -102,6 +103,32 @@ describe('the repayment page', () => {
     page.querySelector<HTMLElement>('[data-float-add]')!.click()
     await app().shows(FORM)
     expect(window.location.search).toBe('?repaymentType=1&returnplanid=102&projectid=-999&agreementid=-999')
+  })
+
+  it.each([
+    ['the plan found', answer({ success: true, result: { id: 102, projectid: 1, agreementid: 11 } }), '11', ['300,000', '129,000']],
+    ['the plan refused', answer({ success: false, message: '回款计划不存在' }), '-999', ['0', '0']],
+    ['the plan unanswered', noAnswer, '-999', ['0', '0']],
+  ])('opened from a to-do row asks the totals of the plan’s contract, once it is known: %s', async (_case, lookUp, contract, figures) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    scripts.set('/returnPlan/102', lookUp)
+    const { page } = await openAbove(`${PAGE}?repaymentType=0&returnplanid=102&todoItemId=9017&showPlan=false`)
+    await until(() => requestsTo('/count/getReturnRecordCount').length === 1 && plans(page).length === 1, 'the totals')
+    await flushPromises()
+    const shown = [total(page)[1]]
+    page.querySelectorAll<HTMLElement>('.tab-strip-tab')[1].click()
+    await flushPromises()
+    shown.push(total(page)[1])
+    expect(shown).toEqual(figures)
+    // A return asks again for the same contract, without looking the plan up again.
+    await platform.nav.navigateTo(`${FORM}?repaymentType=1`)
+    await app().shows(FORM)
+    await platform.nav.navigateBack()
+    await app().shows(PAGE)
+    await until(() => requestsTo('/count/getReturnRecordCount').length === 2, 'the totals again')
+    expect(bodiesOf('/count/getReturnRecordCount')).toEqual([{ agreementid: contract }, { agreementid: contract }])
+    expect(requestsTo('/returnPlan/102')).toHaveLength(1)
+    errors.mockRestore()
   })
 
   it.each([

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { until, reachBottom, pullDown } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
-import { answer, scripts } from '../../../../test/scripted-http'
-import { bodiesOf, open, signIn, tapTitleButton, text, texts } from '../../../../test/customer'
+import { answer, noAnswer, scripts } from '../../../../test/scripted-http'
+import { bodiesOf, open, requestsTo, signIn, tapTitleButton, text, texts, type } from '../../../../test/customer'
 import { platform } from '@/platform'
 
 const MANAGEMENT = '/pages/coordination/other/cost-management'
@@ -197,6 +197,61 @@ describe('cost details', () => {
     await tapTitleButton(page, 0)
     await opened.shows(FORM)
     expect(window.location.search).toBe('?isNew=false&budgetid=null')
+  })
+
+  describe('back from 编辑预算', () => {
+    const budgetInput = (form: HTMLElement) =>
+      [...form.querySelectorAll<HTMLElement>('.form-row')].find((r) => text(r.querySelector('.row-label')) === '预算金额(元)')!.querySelector('input')
+    const mark = (page: HTMLElement) => text(page.querySelector('[data-mark]'))
+    const budgetCard = (page: HTMLElement) => cards(page).find(([, title]) => title === '项目预算')?.[2]
+    const detailCalls = () => requestsTo('/budget/detail/41').length
+
+    /** The details of budget 41 and its form opened over them, the budget loaded there. */
+    async function editBudget() {
+      const opened = await open(`${DETAILS}?budgetid=41&projectid=1`)
+      const { page } = opened
+      await until(() => cards(page).length === 6, 'the cards')
+      await opened.settled()
+      await tapTitleButton(page, 0)
+      const form = await opened.shows(FORM)
+      await until(() => budgetInput(form)?.value === '70000', 'the budget in the form')
+      await opened.settled()
+      return { ...opened, form }
+    }
+
+    it('shows the budget saved there, with its mark', async () => {
+      const { page, form, shows } = await editBudget()
+      expect([mark(page), budgetCard(page)]).toEqual(['已超支', '70,000'])
+      await type(budgetInput(form), '900000')
+      await tapTitleButton(form, 0)
+      await shows(DETAILS)
+      await until(() => budgetCard(page) === '900,000', 'the saved budget')
+      expect(mark(page)).toBe('未超支')
+      // The payables do not hang on the budget: asked once.
+      expect(bodiesOf('/receivable/gridData')).toHaveLength(1)
+    })
+
+    it.each([
+      ['without a save', null],
+      ['after a refusal', answer({ success: false, message: '预算已锁定' })],
+      ['after a save without an answer', noAnswer],
+    ])('%s asks nothing again', async (_what, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const { page, form, shows, settled } = await editBudget()
+      const asked = detailCalls()
+      if (reply) {
+        scripts.set('/budget/save', reply)
+        await type(budgetInput(form), '900000')
+        await tapTitleButton(form, 0)
+        await until(() => requestsTo('/budget/save').length === 1 && !fake().loading.some((l) => l.open), 'the save')
+      }
+      await platform.nav.navigateBack()
+      await shows(DETAILS)
+      await settled()
+      expect(detailCalls()).toBe(asked)
+      expect([mark(page), budgetCard(page)]).toEqual(['已超支', '70,000'])
+      vi.restoreAllMocks()
+    })
   })
 
   it('draws a project with thousands of payables in a window, and "全部" opens them all', async () => {

@@ -55,6 +55,19 @@ const FIXTURE: (Record<string, unknown> | string)[] = [
 ]
 
 describe('the cabinet tree', () => {
+  it('offers rename and delete on the folders of the answer, never on the fixed 企业资料库 row', async () => {
+    scripts.set('/attachment/myfolder', answer(FIXTURE))
+    await openCabinet()
+    const rows = [...page().querySelectorAll<HTMLElement & { disabled?: boolean }>('.file-type-row')]
+    const swipes = rows.map((row) => [texts(row, '.file-type-title')[0], texts(row, 'ion-item-option'), row.disabled])
+    expect(swipes).toEqual([
+      ['企业资料库', [], true],
+      ['A', ['重命名', '删除'], false],
+      ['B', ['重命名', '删除'], false],
+      ['f.pdf', [], true],
+    ])
+  })
+
   it('shows the top level with the data bank first, then each folder of the answer by parentid', async () => {
     scripts.set('/attachment/myfolder', answer(FIXTURE))
     await openCabinet()

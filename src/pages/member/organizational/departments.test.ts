@@ -5,7 +5,7 @@ import { fake } from '../../../../test/fake'
 import { openPicker } from '../../../../test/opener'
 import { answer, hold, noAnswer, scripts } from '../../../../test/scripted-http'
 import { bodiesOf, open, requestsTo, signIn, tapTitleButton, text, texts, type } from '../../../../test/customer'
-import { tap } from '../../../../test/member'
+import { enterDepartment as enter, tap } from '../../../../test/member'
 import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { platform } from '@/platform'
@@ -24,13 +24,6 @@ const hasPen = (page: HTMLElement) => page.querySelector('[data-org-pen]') !== n
 const idle = () => until(() => !fake().loading.some((l) => l.open), 'loading closed')
 const settle = () => new Promise((r) => setTimeout(r, 80))
 
-/** Taps the row whose text starts with `title`. */
-async function enter(page: HTMLElement, title: string) {
-  const row = [...page.querySelectorAll<HTMLElement>('[data-department]')].find((r) => text(r.querySelector('.org-department-title')).startsWith(`${title} (`))
-  if (!row) throw new Error(`no department ${title}: ${rows(page).join(' | ')}`)
-  row.click()
-  await flushPromises()
-}
 
 describe('department browser', () => {
   it('loads under "正在加载..", walks the levels with heads marked and caches the answer for the next opening', async () => {
@@ -260,6 +253,16 @@ describe('department form', () => {
     await flushPromises()
     expect(members(form)).toEqual(['周晓雯'])
 
+    // The tree is loaded once while no department was saved.
+    await opened!.settled()
+    chooser(form, 'parent').click()
+    await opened!.shows(PARENT)
+    await settle()
+    expect(requestsTo('/orgnaization/tree')).toHaveLength(1)
+    await platform.nav.navigateBack()
+    await opened!.shows(FORM)
+    await opened!.settled()
+
     await type(nameInput(form), '桩基组')
     await tapTitleButton(form, 0)
     await opened!.backAtOpener()
@@ -268,11 +271,11 @@ describe('department form', () => {
     expect(body.parentObj.children.map((c: { title: string }) => c.title)).toEqual(['地基基础检测室', '主体结构检测室'])
     expect(body.selectList.map((m: { name: string }) => m.name)).toEqual(['周晓雯'])
 
-    // The tree is loaded once while the app runs.
+    // A saved department empties it: the next opening asks again.
     await platform.nav.navigateTo(PARENT)
-    await opened!.shows(PARENT)
-    await settle()
-    expect(requestsTo('/orgnaization/tree')).toHaveLength(1)
+    const after = await opened!.shows(PARENT)
+    await until(() => texts(after, '.department-row').includes('桩基组'), 'the tree again')
+    expect(requestsTo('/orgnaization/tree')).toHaveLength(2)
   })
 
   it('removing the only member leaves the add cell alone', async () => {

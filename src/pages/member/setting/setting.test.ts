@@ -253,7 +253,7 @@ describe('password change', () => {
     expect(sent('/user/upPwd')).toHaveLength(0)
   })
 
-  it('sends what was typed, blocks a second 保存 on the way, then empties the record and returns to sign-in', async () => {
+  it('sends what was typed, blocks a second 保存 on the way, then ends the sign-in and returns to sign-in', async () => {
     await openPassword()
     store().commit('set_all_user_list', { A: [] } as never)
     await type([DEMO_PASSWORD, ' new ', ' new '])
@@ -267,9 +267,18 @@ describe('password change', () => {
     await mounted!.shows('/pages/launch/login')
     expect(fake().toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'success' }])
     expect(fake().store.get('USERINFO')).toEqual({})
-    expect(fake().store.get('Authorization')).toBe(demo.staff.token)
-    expect(fake().store.get('AUTHTOKEN')).toBe(demo.staff.token)
+    expect(fake().store.get('Authorization')).toBe('')
+    expect(fake().store.get('AUTHTOKEN')).toBe('')
+    expect(store().user.authToken).toBe('')
     expect(store().user.allUserList).toBeNull()
+
+    // The next start finds no sign-in to go on with: not the workbench on an empty record.
+    mounted!.unmount()
+    const check = hold('/login/checkLogin')
+    mounted = await mountApp('/pages/launch/index')
+    check()
+    await mounted.shows('/pages/launch/guide')
+    expect(sent('/login/checkLogin').at(-1)?.headers).not.toHaveProperty('Authorization')
   })
 
   it('sends a confirmation that differs and shows the refusal in a modal, keeping what was typed; a later tap sends again', async () => {

@@ -108,4 +108,37 @@ describe('the project form', () => {
     expect(db.projects.filter((p) => p.title.startsWith('科创路二期检测'))).toHaveLength(1)
     await flushPromises()
   })
+
+  it('shows and saves what it held after the later steps reset the shared slots', async () => {
+    const app = await open(FORM)
+    choose(app.store)
+    let page = await returnTo(app)
+    await type(input(page, 'name'), '科创路二期检测')
+    await tapTitleButton(page, 0)
+    await app.shows(STEP_2)
+    const created = db.projects.at(-1)!
+    await app.settled()
+    // The contract step empties the member slots when it loads.
+    await platform.nav.navigateTo(`/pages/coordination/contract/create-contract?isCreate=true&projectid=${created.id}`)
+    await app.shows('/pages/coordination/contract/create-contract')
+    await app.settled()
+    expect(app.store.select.selectMembersValue).toEqual([{}, {}])
+    await platform.nav.navigateBack()
+    await app.shows(STEP_2)
+    await app.settled()
+    await platform.nav.navigateBack()
+    page = await app.shows(FORM)
+    await flushPromises()
+    expect(['name', 'unit'].map((row) => input(page, row).value)).toEqual(['科创路二期检测', '江海市政设计院'])
+    expect(['type', 'status', 'contact', 'leader', 'members', 'salesman'].map((row) => shown(page, row))).toEqual(
+      ['工程类型*市政道路工程', '项目状态*投标中', '联系人*刘振华', '项目负责人*陈思敏', '项目成员*王浩然,周晓雯', '销售人员*孙建国'],
+    )
+    await app.settled()
+    await tapTitleButton(page, 0)
+    await app.shows(STEP_2)
+    expect(bodiesOf('/project/projectEdit')[1]).toEqual({
+      id: created.id, title: '科创路二期检测', projecttypeid: 1202, principalunit: '江海市政设计院', customerid: 3, managerid: 2, saleuserid: 5, participant: '3,6', projectstatus: 3,
+    })
+    expect(db.projects.find((p) => p.id === created.id)).toMatchObject({ managerid: 2, memberids: [3, 6], saleuserid: 5, customerid: 3 })
+  })
 })

@@ -57,8 +57,19 @@ describe('the buttons of a problem', () => {
     ['the worker view, in progress', 1, false, 2, ['complete']],
     ['the worker view, rejected', 4, false, 2, ['complete']],
     ['the worker view, done', 2, false, 2, []],
+    ['its person in charge, the id a text, in progress', 1, false, '2', ['complete']],
+    ['another user in the worker view, in progress', 1, false, 3, []],
+    ['another user in the worker view, rejected', 4, false, 3, []],
+    ['its creator in the worker view, in progress', 1, false, 1, []],
+    ['its person in charge in the creator view, in progress', 1, true, 2, []],
   ])('%s', (_case, status, isMine, userId, expected) => {
-    expect(problemActions({ status, createby: 1 }, { isMine, userId })).toEqual(expected)
+    // User 1 created the problem, user 2 is in charge of it.
+    expect(problemActions({ status, createby: 1, needtopeople: 2 }, { isMine, userId })).toEqual(expected)
+  })
+
+  it('offers nothing in the worker view when the problem names no person in charge', () => {
+    expect(problemActions({ status: 1, createby: 1 }, { isMine: false, userId: 2 })).toEqual([])
+    expect(problemActions({ status: 1, createby: 1, needtopeople: '' }, { isMine: false, userId: '' })).toEqual([])
   })
 })
 
@@ -152,8 +163,21 @@ describe('the problem page', () => {
     expect([sent('/attachment/projectproblemImglist/403').length, sent('/attachment/projectproblemlist/403').length]).toEqual([2, 3])
   })
 
+  it('shows 标记完成 in the worker view to the person in charge alone', async () => {
+    // Problem 401: created by user 3, in charge user 2.
+    const other = await open('isMine=false&problemid=401', user(6))
+    expect(buttons(other)).toEqual([])
+    mounted?.unmount()
+    const creator = await open('isMine=false&problemid=401', user(3))
+    expect(buttons(creator)).toEqual([])
+    mounted?.unmount()
+    const inCharge = await open('isMine=false&problemid=401', user(2))
+    expect(buttons(inCharge)).toEqual(['标记完成'])
+  })
+
   it('a refused completion is shown and changes nothing', async () => {
-    const page = await open('isMine=false&problemid=401', user(6))
+    scripts.set('/projectProblem/upStatus', answer({ success: false, message: '只有问题负责人可以标记完成' }))
+    const page = await open('isMine=false&problemid=401', user(2))
     await tap(page, '.action-button', '标记完成')
     await until(() => fake().modals.length === 2, 'the answer')
     expect(fake().modals[1]).toEqual({ title: '提示', content: '只有问题负责人可以标记完成', showCancel: false })

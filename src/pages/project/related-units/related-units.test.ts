@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { setWindowHeight } from '../../../../test/window'
-import { answer, noAnswer, scripts } from '../../../../test/scripted-http'
-import { bodiesOf, open, requestsTo, tapTitleButton, type } from '../../../../test/customer'
+import { names, tapPerson } from '../../../../test/people'
+import { answer, noAnswer, passThrough, scripts } from '../../../../test/scripted-http'
+import { bodiesOf, open, requestsTo, tapTitleButton, texts, type } from '../../../../test/customer'
 import { db } from '@mock/db'
 import { mergeUnits } from '@/components/project-units/units'
 import { platform } from '@/platform'
@@ -187,6 +188,86 @@ describe('the related-units page', () => {
     await app.shows(DETECTION)
     expect(app.router.currentRoute.value.fullPath).toBe(`${DETECTION}?isCreate=true&projectid=1`)
     expect(requestsTo('/projectCompany/saveEdit/1')).toEqual([])
+  })
+})
+
+describe('two units pages of different projects on the stack', () => {
+  /** Holds the first units load of the test (the lower page's) until `release`; later loads pass. */
+  function holdFirstLoad() {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let first = true
+    scripts.set('/projectCompany/geteditprojectcompanyInfo', (r) => {
+      if (!first) return passThrough(r)
+      first = false
+      return gate.then(() => passThrough(r))
+    })
+    return () => release()
+  }
+  const PROJECT_1 = [
+    ['建设单位', '江海城建集团', '黄国栋,欧阳明'],
+    ['施工单位', '临川建设工程有限公司', '李晓梅'],
+    ['监理单位', '', ''],
+    ['设计单位', '', ''],
+    ['勘察单位', '', ''],
+  ]
+
+  it.each([
+    ['its own units arrived first', false],
+    ['its own units arrived after the upper page’s', true],
+  ])('the lower page keeps and saves its own project’s units when %s', async (_case, late) => {
+    const release = late ? holdFirstLoad() : () => {}
+    const app = await open(`${UNITS}?projectid=1`)
+    // The new project's units page of the creation sequence, above the first one.
+    await platform.nav.navigateTo(`${UNITS}?isCreate=true&projectid=4`)
+    const upper = await app.shows(UNITS)
+    await until(() => requestsTo('/dic/list').length === (late ? 1 : 2) && upper.querySelectorAll('[data-unit]').length === 5, 'the new project’s units')
+    release()
+    await until(() => requestsTo('/dic/list').length === 2 && fake().loading.every((l) => !l.open), 'the first page’s units')
+    await flushPromises()
+    expect(summary(upper).map(([, name, people]) => `${name}${people}`)).toEqual(['', '', '', '', ''])
+    await app.settled()
+    await platform.nav.navigateBack()
+    const lower = await app.shows(UNITS)
+    await app.settled()
+    expect(summary(lower)).toEqual(PROJECT_1)
+
+    // A contact chosen now goes to this page's unit.
+    section(lower, '监理单位').querySelector<HTMLElement>('[data-option="choose"]')!.click()
+    const picker = await app.shows('/pages/select-picker-list/project-units-contacts')
+    await until(() => names(picker).includes('刘振华'), 'the directory')
+    await tapPerson(picker, '刘振华')
+    await app.settled()
+    await platform.nav.navigateBack()
+    await app.shows(UNITS)
+    await app.settled()
+    await flushPromises()
+    expect(summary(lower)[2]).toEqual(['监理单位', '江海市政设计院', '刘振华'])
+
+    await tapTitleButton(lower, 0)
+    await until(() => requestsTo('/projectCompany/saveEdit/1').length === 1, 'the save')
+    const [list] = bodiesOf('/projectCompany/saveEdit/1')
+    expect(list.map((u: ProjectCompany) => [u.companytitle, u.companyrealtitle, u.addressbookList.map((c) => c.name).join(',')])).toEqual([...PROJECT_1.slice(0, 2), ['监理单位', '江海市政设计院', '刘振华'], ...PROJECT_1.slice(3)])
+    expect(requestsTo('/projectCompany/saveEdit/4')).toEqual([])
+    expect(db.projectUnits.filter((u) => u.projectid === 1).map((u) => [u.companyrealtitle, u.contactids])).toEqual([
+      ['江海城建集团', [1, 8]], ['临川建设工程有限公司', [2]], ['江海市政设计院', [3]], ['', []], ['', []],
+    ])
+  })
+
+  it('the personnel page keeps its unit sections under another project’s units page', async () => {
+    const app = await open(`${PERSONNEL}?projectid=1`)
+    await until(() => requestsTo('/dic/list').length === 1 && fake().loading.every((l) => !l.open), 'the loads')
+    await platform.nav.navigateTo(`${UNITS}?isCreate=true&projectid=4`)
+    await app.shows(UNITS)
+    await until(() => requestsTo('/dic/list').length === 2, 'the other project’s units')
+    await app.settled()
+    await platform.nav.navigateBack()
+    const page = await app.shows(PERSONNEL)
+    await flushPromises()
+    expect([...page.querySelectorAll('[data-section="unit"]')].map((s) => texts(s, '.column-title-text, .person-name'))).toEqual([
+      ['江海城建集团', '黄国栋', '欧阳明'],
+      ['临川建设工程有限公司', '李晓梅'],
+    ])
   })
 })
 

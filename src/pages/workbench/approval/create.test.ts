@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { fields, sent } from '../../../../test/scripted-http'
-import { ADMIN, openForm, puts, submit, typeInto, valueOf, type OpenedForm } from '../../../../test/approval-form'
+import { ADMIN, openForm, pickDate, puts, submit, typeInto, valueOf, type OpenedForm } from '../../../../test/approval-form'
 
 const FORM = '/pages/workbench/approval/create'
 let opened: OpenedForm | null = null
@@ -73,5 +73,42 @@ describe('all-in-one approval form', () => {
     await submit(page)
     await until(() => puts('/equipment/save').length === 1, 'the save')
     expect(puts('/equipment/save')[0]).toMatchObject({ id: 601, acceptuser: 0, copyperson: '', cgcontent: '采购', purchacceptuser: 2, cgcopyperson: '6', purchaser: 5, price: '12.5', supplier: 11, menttype: 2, equiptype: 301 })
+  })
+
+  it('lists each picked item once, also one picked again after it was removed, and files the collection', async () => {
+    const page = await open('type=3&title=新建领用审批')
+    const items = () => [...page.querySelectorAll('.picked-title')].map((t) => t.textContent)
+    async function pick(title: string) {
+      page.querySelector<HTMLElement>('[data-add-item]')!.click()
+      const picker = await opened!.shows('/pages/workbench/approval/select-equipment')
+      await until(() => picker.querySelector('[data-card]'), 'the equipment')
+      ;[...picker.querySelectorAll<HTMLElement>('[data-card]')].find((c) => c.querySelector('.pick-card-title')?.textContent === title)!.click()
+      await opened!.shows(FORM)
+      await opened!.settled()
+      await flushPromises()
+      return items()
+    }
+    const remove = async (index: number) => {
+      page.querySelectorAll<HTMLElement>('.picked-title + [data-remove]')[index].click()
+      await flushPromises()
+      return items()
+    }
+    expect(items()).toEqual([])
+    expect(await pick('数显回弹仪')).toEqual(['数显回弹仪'])
+    expect(await pick('数显回弹仪')).toEqual(['数显回弹仪'])
+    expect(await remove(0)).toEqual([])
+    expect(await pick('数显回弹仪')).toEqual(['数显回弹仪'])
+    expect(await pick('全站仪')).toEqual(['数显回弹仪', '全站仪'])
+    expect(await remove(0)).toEqual(['全站仪'])
+    expect(await pick('数显回弹仪')).toEqual(['全站仪', '数显回弹仪'])
+
+    people({ acceptUser: { id: 2, name: '陈思敏' }, carmanage: { id: 4, name: '赵雅琴' } })
+    await typeInto(page, '描述', '现场检测')
+    await pickDate(page, '领用开始时间', '2025-06-01')
+    await pickDate(page, '领用结束时间', '2025-06-03')
+    await submit(page)
+    await until(() => puts('/equipmentCollarCollar/save').length === 1, 'the save')
+    expect(fake().toasts.map((t) => t.title)).not.toContain('请选择领用物品')
+    expect(puts('/equipmentCollarCollar/save')[0].equipmentid).toBe('3,1')
   })
 })

@@ -227,7 +227,7 @@ describe('repayment plan picker', () => {
     expect(lines(cards(page, '[data-plan]')[1], '.plan-left > div, .plan-figures > div')).toBe('2 2025-08-01回款 未开发票 计划回款 100000 回款负责人 陈思敏')
     expect(text(cards(page, '[data-plan]')[0].querySelector('.plan-invoice'))).toBe('已开发票')
     expect([0, 1, 2].map((i) => [rings.get(`arcbar_${i}`)?.().title.text, rings.get(`arcbar_${i}`)?.().series[0].data[0].value])).toEqual([['100%', 1], ['29%', 0.29], ['0%', 0]])
-    expect(page.querySelector('#arcbar_1')?.getAttribute('style')).toBe('width: 75px; height: 75px;')
+    expect(page.querySelector('#arcbar_1')?.getAttribute('style')).toBe('width: 75px; max-width: 100%; height: 75px;')
 
     const draft = await tapCard(cards(page, '[data-plan]')[1])
     expect(draft.return_plan).toMatchObject({ id: 102, num: 2, total: 100000, manageruser: '陈思敏' })
