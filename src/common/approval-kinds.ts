@@ -2,6 +2,8 @@
 // approval list, on the detail page and in the `/review/` calls; everything a page shows for a
 // kind hangs off it here, so no page keeps its own copy.
 
+import { textOf } from './reply'
+
 /** A kind's entry in the "新建审批" popup and the form it opens. */
 export interface KindForm {
   /** the popup's text */
@@ -79,7 +81,7 @@ export const FILTER_KINDS: readonly (ApprovalKind & { filterText: string })[] = 
 export function rowDescription(reviewType: unknown, realname: unknown): string {
   const text = kindOf(reviewType)?.rowText
   if (!text) return ''
-  return (typeof realname === 'string' || typeof realname === 'number' ? String(realname) : '') + text
+  return textOf(realname) + text
 }
 
 /** `legacyReviewType` → `reviewType`. */

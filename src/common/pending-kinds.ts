@@ -1,6 +1,7 @@
 // The ten approval kinds of the older pending-approval pages, by position: the summary row of
 // each kind, the list call of its pending records (no paging keys), how a record makes its row,
 // and the `reviewType` the approval detail page opens it with.
+import { textOf as text } from './reply'
 
 export interface PendingKind {
   title: string
@@ -17,7 +18,6 @@ export interface PendingKind {
   reviewType: number
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const labelled = (label: string, field: string) => (record: Record<string, unknown>) => label + text(record[field])
 
 export const PENDING_KINDS: readonly PendingKind[] = [

@@ -23,3 +23,6 @@ export function messageOf(data: unknown): string {
 
 /** Whether the reply says it succeeded. */
 export const succeeded = (data: unknown) => replyOf(data)?.success === true
+
+/** A field of an answer as a text: a text as it is, a number written out, anything else ''. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')

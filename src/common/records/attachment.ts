@@ -3,7 +3,7 @@
 // `/attachment/psave`. Every file list of a project builds its query and its save here.
 
 import { put } from '../request'
-import { messageOf, recordOf, replyOf, succeeded } from '../reply'
+import { messageOf, recordOf, replyOf, succeeded, textOf as text } from '../reply'
 import type { Id, UploadedFile } from '../types'
 
 /** The kind of an attachment record, as the forms and file lists save it. */
@@ -106,8 +106,6 @@ export interface FileSaveBody {
   protype?: number
   [field: string]: unknown
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The one-file save of an uploaded file; the answer's two spellings are both read. */
 export function fileSaveBody(file: UploadedFile, place: FilePlace): FileSaveBody {

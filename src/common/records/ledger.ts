@@ -1,6 +1,7 @@
 // The rows of the older finance ledgers, as the list calls answer them, and the texts of their
 // settlement states. Every field may be missing: pages read them through the helpers below.
 import type { Id } from '@/common/types'
+import { textOf as shown } from '@/common/reply'
 import { GREEN, RED } from './status-colours'
 
 /** A passed reimbursement or advance (`/reimbursement/gridData`). */
@@ -95,9 +96,6 @@ export interface LedgerState {
 
 const codeOf = (value: unknown): number | null =>
   typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : null
-
-/** A field as text: numbers and texts as they are, anything else nothing. */
-export const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Settlement texts (`billStatus`) by record kind; a value outside the table shows as it is. */
 export const BILL_STATUS = {

@@ -4,6 +4,7 @@
 
 import { LEGACY_TO_CREATE_TYPE } from '@/common/approval-kinds'
 import type { ReviewStep, ReviewUpshot } from '@/common/review'
+import { textOf } from '@/common/reply'
 import { hasPendingStep, notWithdrawn, type FooterBar, type FooterButton, type ReviewAction } from './footer'
 import { numberOf, type ValueRow } from './record'
 
@@ -13,9 +14,7 @@ const PAYMENT_WAYS: Record<number, string> = { 0: '现金', 1: '微信', 2: '银
 const REPORT_KINDS: Record<number, string> = { 0: '中间报告', 1: '正式报告' }
 
 /** A row's text: missing shows empty, anything else as it comes, 0 included. */
-export function asIs(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+export const asIs = textOf
 /** The rows that also show 0 as empty. */
 const zeroEmpty = (value: unknown) => (numberOf(value) === 0 ? '' : asIs(value))
 const named = (names: Record<number, string>, value: unknown) => names[numberOf(value)] ?? ''

@@ -3,6 +3,7 @@
 
 import { date } from '@/common/format'
 import type { ReviewUpshot } from '@/common/review'
+import { textOf } from '@/common/reply'
 
 export interface ValueRow {
   label: string
@@ -37,7 +38,7 @@ export function numberOf(value: unknown): number {
 /** A value row's text: missing, empty and zero show as empty text. */
 export function shown(value: unknown): string {
   if (value === undefined || value === null || value === '' || numberOf(value) === 0) return ''
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(value)
 }
 
 const named = (names: Record<number, string>, value: unknown) => names[numberOf(value)] ?? ''
@@ -104,13 +105,13 @@ export function descriptionOf(type: number, u: ReviewUpshot): ValueRow {
   const label = type === USE_CAR ? '用车目的' : type === LEAVE ? '请假原因' : type === REMEDY ? '补卡原因' : '描述'
   const field = type === PROCUREMENT ? 'cgcontent' : type === LEAVE || type === REMEDY ? 'reason' : 'content'
   const value = u[field]
-  return { label, value: typeof value === 'string' || typeof value === 'number' ? String(value) : '' }
+  return { label, value: textOf(value) }
 }
 
 /** The name that starts the flow: who filed the record. */
 export function applicantOf(type: number, u: ReviewUpshot): string {
   const value = type === PURCHASE ? u.appusername : type === PROCUREMENT ? u.purchasermemagername : u.realname
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(value)
 }
 
 /** The flow, the rejection and the copy-to people are not shown for a payable. */

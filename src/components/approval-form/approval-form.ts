@@ -15,6 +15,7 @@ import type { ServerReply } from '@/common/types'
 import type { ReviewDetail, ReviewUpshot } from '@/common/review'
 import type { PictureEntry } from '@/components/upload-img/UploadImg.vue'
 import { parseUploadedFile } from '@/common/records/attachment'
+import { textOf } from '@/common/reply'
 import { emptyDraft, formSettings, type FormPage } from './forms'
 
 // The forms' checks live with every form's; the approval forms take them from here.
@@ -47,9 +48,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 
 /** A value that counts as given in a re-apply: present, and neither empty nor 0. */
 export const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
-
-/** A record's field as text for a row or a body: missing and null give ''. */
-export const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A period as it travels: the first day, "至", the last day, with no blank. */
 export const joinPeriod = (first: string, last: string) => `${first}至${last}`

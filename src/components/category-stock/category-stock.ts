@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { usePage } from '@/common/page'
 import { post } from '@/common/request'
-import { replyOf, recordOf } from '@/common/reply'
+import { replyOf, recordOf, textOf } from '@/common/reply'
 import { NO_CONDITION } from '@/common/types'
 import type { Chip } from '@/common/records/car'
 import { heightBelowBar } from '@/components/empty-state/screen'
@@ -36,7 +36,7 @@ interface Settings {
   add: boolean
 }
 
-const query = (fields: Record<string, unknown>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' || typeof v === 'number' ? String(v) : ''])).toString()
+const query = (fields: Record<string, unknown>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, textOf(v)])).toString()
 
 export const SETTINGS: Record<StockKind, Settings> = {
   inventory: {

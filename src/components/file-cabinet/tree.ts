@@ -1,9 +1,7 @@
 // The cabinet's tree as the server sends it: every level in one list, each record naming its
 // folder by `parentid`. Pages pick a folder's rows from it; the server is never asked for one.
-import { recordOf } from '@/common/reply'
+import { recordOf, textOf as text } from '@/common/reply'
 import type { CabinetRecord, CabinetRow } from '@/common/records/cabinet'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** An id as text and as number count as the same. */
 export const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b)

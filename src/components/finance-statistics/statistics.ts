@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/common/page'
 import { NO_MORE_TEXT, usePagedList } from '@/common/paged-list'
-import { recordOf } from '@/common/reply'
+import { recordOf, textOf as text } from '@/common/reply'
 import { money } from '@/common/format'
 import { payableAddress } from '@/common/finance-codes'
 import { NO_CONDITION, type Id } from '@/common/types'
@@ -48,7 +48,6 @@ interface StatisticsSettings {
   target: (row: StatisticsRow) => string | null
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const present = (value: unknown) => text(value) !== ''
 
 const applicant = (words: string) => (row: StatisticsRow): RowLook => ({ text: `${text(row.realname)}${words}`, amount: row.total, avatar: true })

@@ -7,7 +7,7 @@
 import { shallowRef } from 'vue'
 import { usePage } from '@/common/page'
 import { get, post } from '@/common/request'
-import { replyOf } from '@/common/reply'
+import { replyOf, textOf } from '@/common/reply'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import type { ProjectFlowup } from '@/common/records/follow'
@@ -53,7 +53,6 @@ export const SETTINGS: Record<FollowListKind, FollowListSettings> = {
 /** The events of a project are asked for as one page this long, never a second. */
 export const EVENT_PAGE = 1000
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const rowsOf = (value: unknown) => (Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as ProjectFlowup[]) : [])
 
 export function useFollowList(kind: FollowListKind) {

@@ -3,6 +3,7 @@
 
 import { usePage } from '@/common/page'
 import { usePagedList } from '@/common/paged-list'
+import { textOf as text } from '@/common/reply'
 
 export type InUseKind = 'car' | 'equipment'
 
@@ -20,7 +21,6 @@ export interface InUseTwin {
   form: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const q = (value: unknown) => encodeURIComponent(text(value))
 
 export const TWINS: Record<InUseKind, InUseTwin> = {

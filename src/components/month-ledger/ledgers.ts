@@ -4,6 +4,7 @@
 import { money } from '@/common/format'
 import { payableAddress, wayText } from '@/common/finance-codes'
 import { NO_CONDITION } from '@/common/types'
+import { textOf as text } from '@/common/reply'
 
 export type LedgerRow = Record<string, unknown>
 
@@ -65,7 +66,6 @@ export interface LedgerSettings {
   everyShow: boolean
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const has = (value: unknown) => text(value) !== ''
 const num = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0)
 const color = (value: unknown, fallback = '#00bfff') => (typeof value === 'string' && value ? value : fallback)
@@ -216,7 +216,7 @@ export const LEDGERS: Record<LedgerKind, LedgerSettings> = {
     title: (row) => text(row.title),
     second: (row) => `应收:${money(row.total)}\u2002实收:${money(row.price)}`,
     badge: null,
-    stamp: stamp('weitongguo', 'yitongguo'),
+    stamp: stamp('weishou', 'yishou'),
     target: (row) =>
       `/pages/coordination/contract/repayment?${new URLSearchParams({ repaymentType: '0', returnplanid: text(row.returnplanid), agreementid: text(row.agreement_id), projectid: text(row.projectid) })}`,
     statistics: { path: `${STATS}receivable`, user: false, status: 'status' },
@@ -234,7 +234,7 @@ export const LEDGERS: Record<LedgerKind, LedgerSettings> = {
     title: (row) => text(row.project_title),
     second: (row) => `合同：${money(row.agreement_total)} 收入：${money(num(row.agreement_total) - num(row.budget_total))}`,
     badge: null,
-    stamp: stamp('daibaoxiao', 'yibaoxiao', 'paystatus'),
+    stamp: stamp('dairuzhang', 'yiruzhang', 'paystatus'),
     target: (row) => detail(8, row.id),
     statistics: { path: `${STATS}income`, user: true, status: 'status' },
   },

@@ -5,8 +5,10 @@ import { fake } from '../../../test/fake'
 import { pullDown, reachBottom, until } from '../../../test/app'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../test/scripted-http'
 import { HOSTILE, everyCall, open, signIn, tapTitleButton, text, texts, watchErrors } from '../../../test/customer'
+import { existsSync } from 'node:fs'
 import { platform } from '@/platform'
-import { monthGroups } from './ledgers'
+import STAMPS from '../../../scripts/status-stamps.json'
+import { LEDGERS as SETTINGS, monthGroups, stampOf, type LedgerKind } from './ledgers'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -73,6 +75,26 @@ describe('the month-grouped ledgers', () => {
     const last = fields(sent(url).at(-1)!)
     expect(last).toEqual({ ...fixed, date: '', page: '1', size: '30', [memberKey]: '3' })
     await idle()
+  })
+
+  // The words a stamp picture carries, from the table its pictures are drawn from.
+  const wordsOn = (picture: string) => {
+    const stamp = STAMPS.find((s) => picture === `/static/images/status/${'file' in s ? s.file : `status_${s.name}`}.png`)
+    return stamp && existsSync(`public${picture}`) ? stamp.text : `no picture ${picture}`
+  }
+  it.each<[LedgerKind, string, string]>([
+    ['reimbursement', '待报销', '已报销'],
+    ['advance', '待预支', '已预支'],
+    ['payable', '待支付', '已支付'],
+    // a purchase row is always waiting for its payment
+    ['purchase', '待支付', '待支付'],
+    ['expenditure', '待支出', '已支出'],
+    ['invoice', '待开票', '已开票'],
+    ['receivable', '未收', '已收'],
+    ['income', '待入账', '已入账'],
+  ])('stamps a pending and a settled %s row with its own states', (kind, pending, settled) => {
+    const settings = SETTINGS[kind]
+    expect([wordsOn(stampOf(settings, { status: 0, paystatus: 0 })), wordsOn(stampOf(settings, { status: 1, paystatus: 1 }))]).toEqual([pending, settled])
   })
 
   it('groups by the last month only, with totals from the group\'s first row', () => {

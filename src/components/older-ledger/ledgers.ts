@@ -5,9 +5,9 @@ import { usePage, type PageHooks } from '@/common/page'
 import { usePagedList } from '@/common/paged-list'
 import { date, timeAgo, toThousandFilter } from '@/common/format'
 import { payableAddress, wayText } from '@/common/finance-codes'
-import { recordOf } from '@/common/reply'
+import { recordOf, textOf as shown } from '@/common/reply'
 import {
-  BILL_STATUS, billState, payState, royaltyState, shown,
+  BILL_STATUS, billState, payState, royaltyState,
   type ExpenditureRow, type IncomeRow, type InvoiceRow, type LedgerState, type ProcurementRow, type ReceivableRow, type ReimbursementRow, type RoyaltyRow,
 } from '@/common/records/ledger'
 import { platform } from '@/platform'

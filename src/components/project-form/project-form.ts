@@ -4,6 +4,7 @@
 import type { Id, LetterMap } from '@/common/types'
 import { platform } from '@/platform'
 import { useStore, type PickerItem, type SlotPick } from '@/store'
+import { textOf as text } from '@/common/reply'
 
 /** The states a save may set, in this order; 已完成 (1) only comes from the manager's confirmation. */
 export const PROJECT_STATUS: readonly { title: string; id: number }[] = [
@@ -62,7 +63,6 @@ export function openStaffPicker(index: number, multiple: boolean, title: string)
 }
 
 const present = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** What the rows hold; a chooser that holds no choice leaves its field out of the body. */
 export interface ProjectFields {

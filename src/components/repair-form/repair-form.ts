@@ -3,8 +3,9 @@
 
 import { ref } from 'vue'
 import {
-  CAR_PICKER, EQUIPMENT_PICKER, firstFailing, given, isEmptyRecord, joinPeriod, notAbove0, projectAndOrg, restoreProjectAndOrg, splitPeriod, textOf, useApprovalForm,
+  CAR_PICKER, EQUIPMENT_PICKER, firstFailing, given, isEmptyRecord, joinPeriod, notAbove0, projectAndOrg, restoreProjectAndOrg, splitPeriod, useApprovalForm,
 } from '@/components/approval-form/approval-form'
+import { textOf } from '@/common/reply'
 import type { ReviewUpshot } from '@/common/review'
 import type { ApprovalData } from '@/store'
 

@@ -5,7 +5,7 @@
 
 import { ref, shallowRef } from 'vue'
 import { get, post } from '@/common/request'
-import { messageOf, recordOf, replyOf, succeeded } from '@/common/reply'
+import { messageOf, recordOf, replyOf, succeeded, textOf } from '@/common/reply'
 import { platform } from '@/platform'
 import type { Attachment, Id } from '@/common/types'
 
@@ -19,7 +19,6 @@ export interface WorkDetailPaths {
   status: string
 }
 
-export const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const given = (value: unknown) => textOf(value) !== ''
 const files = (value: unknown) => (Array.isArray(value) ? (value.filter((f) => recordOf(f)) as Attachment[]) : null)
 // An id from the query never reaches another path.

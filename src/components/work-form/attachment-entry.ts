@@ -2,6 +2,7 @@
 // its upload answer's fields, the title again as `fileName`, the project and the attachment kind.
 
 import type { Id } from '@/common/types'
+import { textOf } from '@/common/reply'
 
 export interface AttachmentEntry {
   title: string
@@ -12,8 +13,6 @@ export interface AttachmentEntry {
   projectid: Id | undefined
   protype: number
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** One entry; a record that names its path only as `filepath` (a server file) still gives it. */
 export function attachmentEntry(record: Record<string, unknown>, projectid: Id | undefined, protype: number): AttachmentEntry {

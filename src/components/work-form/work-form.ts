@@ -6,7 +6,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef, useTemplateRef } from 'vue'
 import { usePage } from '@/common/page'
 import { get } from '@/common/request'
-import { recordOf, replyOf } from '@/common/reply'
+import { recordOf, replyOf, textOf } from '@/common/reply'
 import { useFormSave } from '@/common/form-save'
 import { eventBus } from '@/common/event-bus'
 import { platform } from '@/platform'
@@ -46,7 +46,6 @@ export function dayWith<T>(value: string, time: string, none: T): string | T {
   return value ? `${value.slice(0, 10)} ${time}` : none
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const isRecord = (value: unknown): value is Record<string, unknown> => recordOf(value) !== undefined
 
 /** A value that can stand in a comma list of ids: text or a number, not empty. */

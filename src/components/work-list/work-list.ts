@@ -7,6 +7,7 @@ import { usePagedList } from '@/common/paged-list'
 import { NO_CONDITION } from '@/common/types'
 import { platform } from '@/platform'
 import { useStore, type Row } from '@/store'
+import { textOf } from '@/common/reply'
 
 export type WorkKind = 'task' | 'problem'
 
@@ -110,7 +111,6 @@ function parseFlag(text: string | undefined): boolean {
 }
 
 const q = encodeURIComponent
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function useWorkList(kind: WorkKind) {
   const settings = SETTINGS[kind]

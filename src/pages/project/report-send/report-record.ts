@@ -3,6 +3,7 @@
 
 import type { RegistrationReport } from '@/common/records/registration-report'
 import type { Id } from '@/common/types'
+import { textOf as text } from '@/common/reply'
 
 /** What was typed or switched on the form. */
 export interface ReportInput {
@@ -34,7 +35,6 @@ export interface ReportForm {
   input: ReportInput
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const notAbove0 = (value: unknown) => !(Number(value) > 0) || value === '' || value === null || typeof value === 'boolean'
 /** 0 or 1, as a number or its text */
 const codeOf = (value: unknown): 0 | 1 | null => (text(value) === '0' ? 0 : text(value) === '1' ? 1 : null)

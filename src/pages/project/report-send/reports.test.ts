@@ -115,6 +115,18 @@ describe('the report form', () => {
     expect(labels(page)).not.toContain('快递公司')
   })
 
+  it('shows the project it was opened for without offering a choice of another', async () => {
+    const { page, router } = await openForm('new')
+    const project = row(page, '所属项目')!
+    expect(project.querySelector('.row-arrow')).toBeNull()
+    expect(row(page, '检测项')!.querySelector('.row-arrow')).not.toBeNull()
+    const before = router.currentRoute.value.fullPath
+    project.click()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(before)
+    expect(fake().toasts).toEqual([])
+  })
+
   it('shows the rows of the way chosen, and saves the typed post fields beside the delivery person', async () => {
     const { page, store } = await openForm('grant')
     choose(store, 0)

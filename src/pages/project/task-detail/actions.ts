@@ -4,6 +4,7 @@
 
 import type { ProjectTask } from '@/common/records/task'
 import { sameId, type Viewer } from '@/components/work-detail/viewer'
+import { textOf } from '@/common/reply'
 
 export type TaskAction = 'confirm' | 'reject' | 'report' | 'reapply' | 'result' | 'complete' | 'viewCredits' | 'credits'
 
@@ -57,12 +58,11 @@ export function taskActions(task: ProjectTask, viewer: Viewer, report: ReportSta
 
 /** The 任务类型 row: the kind, and for kinds 1 to 3 the types chosen. */
 export function kindText(task: ProjectTask): string {
-  const t = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   switch (num(task.tasktype)) {
     case DETECTION: return '检测任务'
-    case REPORT: return `要报告/${t(task.reporttypeTitle)}`
-    case 2: return `要资质/${t(task.qualificationstypeTitle)}/${t(task.qualificationspurposeTitle)}`
-    case 3: return `要方案/${t(task.programmetypeTitle)}`
+    case REPORT: return `要报告/${textOf(task.reporttypeTitle)}`
+    case 2: return `要资质/${textOf(task.qualificationstypeTitle)}/${textOf(task.qualificationspurposeTitle)}`
+    case 3: return `要方案/${textOf(task.programmetypeTitle)}`
     default: return ''
   }
 }

@@ -3,7 +3,8 @@
 // Pure functions of the draft and the people; the page is `create.vue`.
 
 import { decimalProduct } from '@/components/approval-form/decimal'
-import { isEmptyRecord, joinPeriod, notAbove0, textOf } from '@/components/approval-form/approval-form'
+import { isEmptyRecord, joinPeriod, notAbove0 } from '@/components/approval-form/approval-form'
+import { textOf } from '@/common/reply'
 import type { ApprovalData } from '@/store'
 
 export interface Person {

@@ -1,0 +1,231 @@
+// What a screen draws stands clear of what stands beside it, and fills the room it is given and no
+// more, on a Pixel 7 and on an iPhone SE.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+
+const DEVICES = ['Pixel 7', 'iPhone SE']
+const LONG_TITLE = '超长名称的检测设备型号示例用于验证标题换行时不被印章盖住的情况'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+/**
+ * A phone of this kind signed in on the page at `path`. With `device`, the device record stored
+ * as a launch on that phone would have left it: its status bar, and a screen taller than the
+ * window by the browser's bars, so nothing sized from the screen fits.
+ */
+async function openOn(kind, path, { device = false, prepare } = {}) {
+  const phone = await newPhone(app, kind)
+  const storage = { Authorization: TOKEN }
+  if (device) {
+    const size = await phone.page.evaluate(() => ({ w: innerWidth, h: innerHeight }))
+    storage.DEVICEINFO = {
+      statusBarHeight: kind === 'iPhone SE' ? 20 : 24, screenWidth: size.w, screenHeight: size.h + 76, windowWidth: size.w, windowHeight: size.h,
+      platform: kind === 'iPhone SE' ? 'ios' : 'android',
+    }
+  }
+  await seedStorage(phone.context, storage)
+  if (prepare) await prepare(phone.page)
+  await phone.page.goto(path)
+  await waitForTop(phone.page, path.split('?')[0])
+  return { ...phone, screen: top(phone.page), statusBar: storage.DEVICEINFO?.statusBarHeight ?? 0 }
+}
+
+const box = (locator) => locator.evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect())))
+const overlap = (a, b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+
+/** Answers a detail call with its record under a long title. */
+const longTitle = (glob) => (page) =>
+  page.route(glob, async (route) => {
+    const reply = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...reply, result: { ...reply.result, title: LONG_TITLE } } })
+  })
+const noRows = (glob) => (page) => page.route(glob, (route) => route.fulfill({ json: { success: true, pageData: [] } }))
+
+/** The scroll box of the page's content, scrolled to its end. */
+const scrollToEnd = (screen) =>
+  screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement()
+    scroller.scrollTo(0, scroller.scrollHeight)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+  })
+
+const contentScroll = (screen) =>
+  screen.locator('ion-content').evaluate(async (content) => {
+    const scroller = await content.getScrollElement()
+    return { top: scroller.getBoundingClientRect().top, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }
+  })
+
+for (const kind of DEVICES) {
+  describe(`screen layout on ${kind}`, () => {
+    it('the month-grouped ledgers print their stamps beside the amounts', async () => {
+      for (const path of ['/pages/coordination/financialModule/receivable-list', '/pages/coordination/financialModule/reimbursement-list']) {
+        const { context, screen, errors } = await openOn(kind, path)
+        const rows = screen.locator('[data-ledger-row]')
+        await rows.first().waitFor()
+        const count = Math.min(await rows.count(), 6)
+        for (let i = 0; i < count; i++) {
+          const stamp = await box(rows.nth(i).locator('[data-stamp]'))
+          const amount = await box(rows.nth(i).locator('.ledger-amount'))
+          assert.ok(!overlap(stamp, amount), `${path} row ${i}: the stamp ${JSON.stringify(stamp)} covers the amount ${JSON.stringify(amount)}`)
+        }
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
+    })
+
+    it('the vehicle and equipment details keep a long title clear of the stamp', async () => {
+      for (const [path, call] of [
+        ['/pages/coordination/car/car-detail?carid=1', '**/api/car/detail/*'],
+        ['/pages/coordination/equipment/equipment-detail?equipmentid=1&type=1', '**/api/equipment/detail/*'],
+      ]) {
+        const { context, screen, errors } = await openOn(kind, path, { prepare: longTitle(call) })
+        await screen.locator('.detail-title', { hasText: LONG_TITLE }).waitFor()
+        const stamp = await box(screen.locator('[data-stamp]'))
+        for (const part of ['[data-detail-code]', '.detail-title']) {
+          const text = await box(screen.locator(part))
+          assert.ok(!overlap(stamp, text), `${path}: the stamp covers ${part}`)
+        }
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
+    })
+
+    it('the repayment page centres its two tabs in its bar', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/repayment?agreementid=11&projectid=1')
+      const tabs = screen.locator('[role=tab]')
+      await tabs.nth(1).waitFor()
+      const [first, last] = [await box(tabs.first()), await box(tabs.last())]
+      const width = await page.evaluate(() => innerWidth)
+      assert.ok(Math.abs((first.left + last.right) / 2 - width / 2) <= 1, `tabs from ${first.left} to ${last.right} in a window ${width} wide`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
+    it('the contract number keeps its prefix at its typed part, also while typing', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/create-contract?agreementid=11')
+      const row = screen.locator('.form-row', { has: page.locator('[data-prefix]') })
+      const input = row.locator('input')
+      await screen.locator('[data-prefix]', { hasText: 'HT' }).waitFor()
+      await assertValue(input, '2025001')
+      // Where the typed text starts and ends, from the input's box, alignment and font.
+      const typed = () =>
+        input.evaluate((el) => {
+          const style = getComputedStyle(el)
+          const context2d = document.createElement('canvas').getContext('2d')
+          context2d.font = style.font
+          const width = context2d.measureText(el.value).width
+          const r = el.getBoundingClientRect()
+          const right = r.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth)
+          const left = r.left + parseFloat(style.paddingLeft) + parseFloat(style.borderLeftWidth)
+          return /right|end/.test(style.textAlign) ? { left: right - width, right } : { left, right: left + width }
+        })
+      for (const value of ['2025001', '2025001-补充协议A']) {
+        await input.fill(value)
+        const prefix = await box(row.locator('[data-prefix]'))
+        const text = await typed()
+        const line = await box(row.locator('.row-line'))
+        assert.ok(text.left - prefix.right >= -0.5 && text.left - prefix.right <= 8, `"${value}": the prefix ends at ${prefix.right}, the typed part starts at ${text.left}`)
+        assert.ok(line.right - text.right <= 20, `"${value}" ends at ${text.right}, the row at ${line.right}`)
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
+    it('the contract list opens its filter under the title bar, over the whole tab strip', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/contract-list?isMine=true', { device: true })
+      const strip = screen.locator('[role=tablist]')
+      await strip.waitFor()
+      await screen.locator('.frame-button').click()
+      const drawer = screen.locator('[data-side-filter]')
+      await drawer.waitFor()
+      await page.waitForTimeout(400)
+      const [tabs, filter, bar] = [await box(strip), await box(drawer), await box(screen.locator('ion-header'))]
+      assert.ok(filter.top <= tabs.top + 0.5, `the filter starts at ${filter.top}, inside the tab strip (${tabs.top} to ${tabs.bottom})`)
+      const atBarFoot = await page.evaluate((y) => !!document.elementFromPoint(innerWidth / 2, y)?.closest('ion-header'), bar.bottom - 1)
+      assert.ok(atBarFoot, 'the title bar stays above the filter')
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
+    it('the project tab lets its last card scroll clear of the "+", and an empty tab fills its room and no more', async () => {
+      const full = await openOn(kind, '/pages/project/project')
+      const cards = full.screen.locator('.record-row')
+      await cards.nth(4).waitFor()
+      await scrollToEnd(full.screen)
+      const plus = await box(full.screen.locator('[data-float-add]'))
+      const last = await box(cards.last())
+      assert.ok(!overlap(plus, last), `the "+" ${JSON.stringify(plus)} stands over the last card ${JSON.stringify(last)}`)
+      assert.deepEqual(full.errors, [])
+      await full.context.close()
+
+      const empty = await openOn(kind, '/pages/project/project', { device: true, prepare: noRows('**/api/project/griddata') })
+      const block = empty.screen.locator('[data-empty]')
+      await block.waitFor()
+      await empty.page.waitForTimeout(300)
+      const room = (await empty.page.evaluate(() => innerHeight)) - empty.statusBar - 44 - 50
+      const content = await contentScroll(empty.screen)
+      const shown = await box(block)
+      assert.ok(Math.abs(shown.bottom - content.top - room) <= 1, `the empty block ends ${shown.bottom - content.top} px below the bar, the room is ${room}`)
+      // (a pixel of rounding between the two heights is no scroll)
+      assert.ok(content.scrollHeight <= content.clientHeight + 1, `the empty tab scrolls (${content.scrollHeight} in ${content.clientHeight})`)
+      assert.deepEqual(empty.errors, [])
+      await empty.context.close()
+    })
+
+    it('the approval list\'s empty block fills the room under its tabs and no more', async () => {
+      const { context, screen, page, statusBar, errors } = await openOn(kind, '/pages/workbench/approval/approval', { device: true, prepare: noRows('**/api/review/grid') })
+      const block = screen.locator('[data-empty]')
+      await block.waitFor()
+      const shown = await box(block)
+      const height = await page.evaluate(() => innerHeight)
+      assert.ok(Math.abs(shown.height - (height - statusBar - 88)) <= 1, `the empty block is ${shown.height} px high under a bar and tabs of ${statusBar + 88} in ${height}`)
+      assert.ok(shown.bottom <= height + 0.5, `the empty block ends at ${shown.bottom}, below the window's ${height}`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
+    it('the address book draws no hidden delete button, and shows it on a swiped row', async () => {
+      const { context, screen, page, errors } = await openOn(kind, '/pages/customer/customer')
+      const rows = screen.locator('.swipe-row:not([data-disabled])')
+      await rows.first().waitFor()
+      await rows.first().scrollIntoViewIfNeeded()
+      const buttons = screen.locator('.swipe-delete')
+      for (let i = 0; i < (await buttons.count()); i++) assert.equal(await buttons.nth(i).isVisible(), false, `the closed row ${i} draws its delete button`)
+
+      const row = await box(rows.first())
+      const y = row.top + row.height / 2
+      await page.mouse.move(row.right - 30, y)
+      await page.mouse.down()
+      await page.mouse.move(row.left + 30, y, { steps: 6 })
+      await page.mouse.up()
+      const shown = rows.first().locator('.swipe-delete')
+      await page.waitForTimeout(300)
+      assert.equal(await shown.isVisible(), true)
+      assert.equal(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent?.trim(), { x: row.right - 50, y }), '删除')
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
+    it('basic data\'s "添加" cell stands in line with the members beside it', async () => {
+      const { context, screen, errors } = await openOn(kind, '/pages/project/basic-data/basic-data?projectid=1')
+      const members = screen.locator('[data-section="members"]')
+      await members.locator('[data-person]').first().waitFor()
+      await screen.locator('.frame-button', { hasText: '编辑' }).click()
+      await members.locator('[data-add-member]').waitFor()
+      const add = await box(members.locator('[data-add-member]'))
+      const person = await box(members.locator('[data-person]').first())
+      const middle = (b) => (b.top + b.bottom) / 2
+      assert.ok(Math.abs(middle(add) - middle(person)) <= 1, `"添加" is centred at ${middle(add)}, the member beside it at ${middle(person)}`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  })
+}
+
+async function assertValue(input, value) {
+  for (let i = 0; i < 50 && (await input.inputValue()) !== value; i++) await new Promise((resolve) => setTimeout(resolve, 100))
+  assert.equal(await input.inputValue(), value)
+}
