@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- the chart stand-in and the hosts are test fixtures */
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import ChartView from './ChartView.vue'
 import { chartDefaults } from './chart-defaults'
+import { CHART_KINDS, loadChartKind } from './chart-kinds'
 import type { ChartOpts } from './chart-option'
 
 // The option as the chart got it, read loosely: each case walks into the part it checks.
@@ -31,7 +32,20 @@ function place(props: Record<string, unknown>) {
   return { wrapper, chart: charts[0] }
 }
 
+describe('a chart of a kind not loaded yet', () => {
+  it('keeps its box and draws once its kind has loaded', async () => {
+    const { wrapper, chart } = place({ chartType: 'area', cWidth: 300, cHeight: 200, opts: { categories: ['1月'], series: [{ name: '利润', data: [5] }] } })
+    expect(chart).toBeUndefined()
+    expect(wrapper.find('.chart-view').attributes('style')).toContain('height: 200px')
+    await loadChartKind('area')
+    await nextTick()
+    expect(charts[0]?.option().series[0].type).toBe('line')
+  })
+})
+
 describe('chart view', () => {
+  beforeAll(() => Promise.all(CHART_KINDS.map(loadChartKind)))
+
   it('builds a column chart with the app defaults where opts give nothing', () => {
     const { wrapper, chart } = place({ chartType: 'column', opts: { categories: ['1月'], series: [{ name: '实收', data: [3] }] } })
     const o = chart.option()

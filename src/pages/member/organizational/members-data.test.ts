@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pullDown, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
-import { drawnCharts } from '../../../../test/chart-stub'
+import { drawnCharts, loadChartKinds } from '../../../../test/chart-stub'
 import { answer, noAnswer, scripts } from '../../../../test/scripted-http'
 import { open, requestsTo, text, texts } from '../../../../test/customer'
 import { scrollTo } from '../../../../test/member'
@@ -41,6 +41,9 @@ async function openStats() {
 }
 
 beforeEach(() => void (drawnCharts.length = 0))
+
+// the charts are drawn as soon as their page is
+beforeAll(loadChartKinds)
 
 describe('staff statistics', () => {
   it('loads under "正在加载..." and fills the rings, legends, figures and the education chart from the answer', async () => {

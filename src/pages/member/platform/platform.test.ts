@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, pullDown, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
-import { drawnCharts } from '../../../../test/chart-stub'
+import { drawnCharts, loadChartKinds } from '../../../../test/chart-stub'
 import { storeSignIn, tap } from '../../../../test/member'
 import { texts } from '../../../../test/customer'
 import type { HttpRequest } from '@/platform'
@@ -18,6 +18,9 @@ afterEach(() => {
 })
 const page = () => mounted!.top()!
 const settle = () => new Promise((r) => setTimeout(r, 30))
+
+// the charts are drawn as soon as their page is
+beforeAll(loadChartKinds)
 
 describe('personal platform', () => {
   const PATHS = ['/count/customerCount', '/count/projectCount', '/count/workCount', '/count/checkCount', '/count/knowleCount']

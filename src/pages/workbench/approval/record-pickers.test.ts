@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../test/fake'
 import { until } from '../../../../test/app'
@@ -9,6 +9,7 @@ import { users, type SeedUser } from '@mock/data/users'
 import { platform, type HttpRequest, type HttpResponse } from '@/platform'
 import type { UserInfo } from '@/common/types'
 import { planProgressOpts } from '@/components/return-plan-card/progress'
+import { CHART_KINDS, loadChartKind } from '@/components/chart-view/chart-kinds'
 
 // A ring's option as the chart got it, read loosely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -65,6 +66,9 @@ async function tapCard(el: HTMLElement) {
   expect(opened!.store.workbench.approvalData.content).toBe('已填的事由')
   return opened!.store.workbench.approvalData
 }
+
+// the charts are drawn as soon as their page is
+beforeAll(() => Promise.all(CHART_KINDS.map(loadChartKind)))
 
 describe('equipment picker', () => {
   it.each([

@@ -1,0 +1,5 @@
+import { use } from 'echarts/core'
+import { BarChart } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, MarkLineComponent } from 'echarts/components'
+
+use([BarChart, GridComponent, MarkLineComponent, DataZoomInsideComponent])
