@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../../test/fake'
 import { mountApp, until } from '../../../../test/app'
-import { drawnCharts } from '../../../../test/chart-stub'
+import { drawnCharts, loadChartKinds } from '../../../../test/chart-stub'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { userInfoOf } from '@mock/db'
 import { demo, users, type SeedUser } from '@mock/data/users'
@@ -42,6 +42,9 @@ async function open(query: string, user: SeedUser = demo.admin) {
 
 const texts = (page: HTMLElement, selector: string) => [...page.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 const button = (page: HTMLElement, selector: string, text: string) => [...page.querySelectorAll<HTMLElement>(selector)].find((b) => b.textContent?.trim() === text)!
+
+// the charts are drawn as soon as their page is
+beforeAll(loadChartKinds)
 
 describe('the project home page’s targets', () => {
   const withAll: DetailContext = { projectid: '1', record: { id: 1, title: '临川 & 花园', managerid: 2, agreementstatus: 1 }, agreementid: 11, budgetid: 41 }
