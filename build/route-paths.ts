@@ -1,20 +1,23 @@
 import { fileURLToPath } from 'node:url'
 import { runnerImport, type Plugin } from 'vite'
 
-const PATHS_MODULE = fileURLToPath(new URL('../src/router/paths.ts', import.meta.url))
+const MODULES = ['paths.ts', 'start-paths.ts'].map((name) => fileURLToPath(new URL(`../src/router/${name}`, import.meta.url)))
 
 /**
- * At build time the router's path list (src/router/paths.ts) is replaced by its value, worked out
- * from the route table here, so the entry script carries the paths without the table they come from.
+ * At build time the router's path lists (src/router/paths.ts, src/router/start-paths.ts) are
+ * replaced by their values, worked out from the route table here, so the scripts carry the paths
+ * without the table they come from.
  */
 export function routePathsAtBuild(): Plugin {
   return {
     name: 'route-paths-at-build',
     apply: 'build',
     async load(id) {
-      if (id !== PATHS_MODULE) return
-      const { module } = await runnerImport<{ routePaths: unknown }>(PATHS_MODULE, { configFile: false, logLevel: 'error' })
-      return `export const routePaths = ${JSON.stringify(module.routePaths)}\n`
+      if (!MODULES.includes(id)) return
+      const { module } = await runnerImport<Record<string, unknown>>(id, { configFile: false, logLevel: 'error' })
+      return Object.entries(module)
+        .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)}\n`)
+        .join('')
     },
   }
 }

@@ -61,11 +61,11 @@ function closure(marker, loaded = new Set()) {
 }
 
 /**
- * What a page loads beyond the first load and the entry page (which the app always opens first,
- * and which brings the page frame with it), found by a call only that page makes.
+ * What a page loads beyond the first load, the entry page (which the app always opens first) and
+ * the page frame every page but the entry page draws, found by a call only that page makes.
  */
 function pageLoad(marker) {
-  const files = closure(marker, closure('/login/checkLogin'))
+  const files = closure(marker, new Set([...closure('/login/checkLogin'), ...closure('frame-no-bounce')]))
   return [...files].map((file) => readFileSync(new URL(file, assets), 'utf8')).join('\n')
 }
 

@@ -3,7 +3,7 @@ import type { RouterHistory } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, type PageOverrides } from './router'
-import { TABS } from './router/tabs'
+import { ENTRY_PAGE, LANDING_TAB, TABS } from './router/tabs'
 import { installPlatform, platform } from './platform'
 import { startPlatform } from './platform/start'
 import { createRouterNav, type IonNavManager, type IonViewStacks } from './platform/browser/nav'
@@ -81,7 +81,20 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   app.component('TransitionWrapper', defineAsyncComponent(() => import('./components/transition-wrapper/TransitionWrapper.vue')))
   app.component('MainPage', defineAsyncComponent(() => import('./components/main-page/MainPage.vue')))
   listenToPush()
+  // An address outside the pages the app opens on waits for the rest of the route table; else the
+  // table loads once the first screen past the sign-in is up.
+  await router.loadRoutesFor(stack.history.location)
+  const stopWaiting = router.afterEach((to) => {
+    if (to.path.startsWith('/pages/launch/')) return
+    stopWaiting()
+    setTimeout(() => router.loadRouteTable().catch(() => {}), 1000)
+  })
+  // Opened at the entry page with a sign-in stored, the app most likely lands on the landing tab:
+  // its code loads while the entry page's sign-in check is on its way, not after (the task after
+  // the mount: the check goes out first).
+  const landing = store.user.authToken && [ENTRY_PAGE, '/'].includes(router.resolve(stack.history.location).path)
   app.use(router)
   await router.isReady()
+  if (landing) setTimeout(() => router.warmRoute(LANDING_TAB), 0)
   return { app, router }
 }

@@ -32,6 +32,9 @@ export async function mountApp(path: string, pages?: PageOverrides) {
   // app runs on the window's history (happy-dom keeps one per test file; each mount starts anew).
   window.history.replaceState(null, '', path)
   const { app, router } = await createBrickwendApp({ history: createWebHistory(), platform: 'keep', pages })
+  // The whole route table at once, as the app has it a moment after its first screen: a test
+  // does not wait on it (its own tests are the router's).
+  await router.loadRouteTable()
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)

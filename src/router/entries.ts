@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteEntry } from './entry'
 import { pageFileOf } from './page-file'
-import { TABS } from './tabs'
+import { isFirstPage } from './tabs'
 
 // What a route needs besides its path loads when it first opens: its entry (title, buttons, bar,
 // pull-down) with its route file, and its page through the list of page files. Neither sits in
@@ -16,8 +16,7 @@ const firstPages = import.meta.glob<{ default: Component }>([
   '../pages/launch/*.vue',
   '../pages/{customer/customer,project/project,workbench/workbench,coordination/coordination,member/member}.vue',
 ])
-const tabPaths = new Set<string>(TABS.map((t) => t.path))
-export const isFirstPage = (path: string) => path.startsWith('/pages/launch/') || tabPaths.has(path)
+export { isFirstPage }
 /** The page files that load at once, as built (for the router's test). */
 export const firstPageFiles = () => Object.keys(firstPages)
 const notBuilt = () => import('./NotBuiltPage.vue')

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
 import { ENTRY_PAGE, TABS } from './tabs'
-import { routePaths } from './paths'
+import { startPaths } from './start-paths'
 import { blankEntry, loadRoute } from './entries'
 import type { RouteEntry } from './entry'
 
@@ -17,14 +17,32 @@ const tabPaths = new Set<string>(TABS.map((t) => t.path))
 /** Page components to use in place of the page files (tests put probe pages here). */
 export type PageOverrides = Record<string, Component>
 
-export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
-  const record = (area: string, path: string, entry = blankEntry(path), routePath = path): RouteRecordRaw => ({
-    path: routePath,
-    component: () => loadRoute(entry, area, overrides[path]),
-    meta: { entry },
-  })
-  const all = routePaths.flatMap(([area, paths]) => paths.map((path) => ({ area, path })))
-  const pages = all.filter((r) => !tabPaths.has(r.path))
+type PathList = [area: string, paths: string[]][]
+
+/** The name of the record that takes any address no route holds. */
+const UNKNOWN = 'unknown'
+
+const flat = (paths: PathList) => paths.flatMap(([area, list]) => list.map((path) => ({ area, path })))
+
+function pageRecord(area: string, path: string, overrides: PageOverrides, entry = blankEntry(path), routePath = path): RouteRecordRaw {
+  return { path: routePath, component: () => loadRoute(entry, area, overrides[path]), meta: { entry } }
+}
+
+/**
+ * The records of pages outside the tab bar. A second page of a path already in the stack goes by
+ * a copy path (see stack-history.ts); both records carry the one entry of the route.
+ */
+function pageRecords(paths: PathList, overrides: PageOverrides): RouteRecordRaw[] {
+  return flat(paths)
+    .filter((r) => !tabPaths.has(r.path))
+    .flatMap((r) => {
+      const entry = blankEntry(r.path)
+      return [pageRecord(r.area, r.path, overrides, entry), pageRecord(r.area, r.path, overrides, entry, `${r.path}/:copy(\\d+)`)]
+    })
+}
+
+/** The records the router starts with: the pages the app can open on, the tabs among them. */
+function startRecords(overrides: PageOverrides): RouteRecordRaw[] {
   return [
     { path: '/', redirect: ENTRY_PAGE },
     {
@@ -33,20 +51,76 @@ export function routeRecords(overrides: PageOverrides = {}): RouteRecordRaw[] {
       path: '/tabs',
       redirect: TABS[2].path,
       component: () => import('./TabsLayout.vue'),
-      children: all.filter((r) => tabPaths.has(r.path)).map((r) => record(r.area, r.path)),
+      children: flat(startPaths)
+        .filter((r) => tabPaths.has(r.path))
+        .map((r) => pageRecord(r.area, r.path, overrides)),
     },
-    // A second page of a path already in the stack goes by a copy path (see stack-history.ts);
-    // both records carry the one entry of the route.
-    ...pages.flatMap((r) => {
-      const entry = blankEntry(r.path)
-      return [record(r.area, r.path, entry), record(r.area, r.path, entry, `${r.path}/:copy(\\d+)`)]
-    }),
-    { path: '/:unknown(.*)*', redirect: ENTRY_PAGE },
+    ...pageRecords(startPaths, overrides),
+    // Never drawn: the guard below turns it into the page once the whole table is in, or into
+    // the entry page for an address no page holds.
+    { path: '/:unknown(.*)*', name: UNKNOWN, component: () => import('./NotBuiltPage.vue') },
   ]
 }
 
-export function createAppRouter(history: RouterHistory, overrides?: PageOverrides): Router {
-  const router: Router = createRouter({ history, routes: routeRecords(overrides) })
+/** Every record of the route table, as the router holds them once the whole table is in (tests). */
+export async function routeRecords(overrides: PageOverrides = {}): Promise<RouteRecordRaw[]> {
+  const { routePaths } = await import('./paths')
+  const started = new Set(flat(startPaths).map((r) => r.path))
+  return [...startRecords(overrides), ...pageRecords(routePaths.map(([area, list]): [string, string[]] => [area, list.filter((p) => !started.has(p))]), overrides)]
+}
+
+export interface AppRouter extends Router {
+  /** Adds the routes of every page (the router starts with those the app can open on). */
+  loadRouteTable(): Promise<void>
+  /** Loads the rest of the table first when `address` is not an address the app can open on. */
+  loadRoutesFor(address: string): Promise<void>
+  /** Starts loading the code of the page at `address` (and of its tab bar), to be there when opened. */
+  warmRoute(address: string): void
+}
+
+/**
+ * The router starts with the pages the app can open on, so neither the rest of the table nor the
+ * building of its records delays the first screen; the rest loads before the first address
+ * outside them is resolved (and, in the app, once the first screen is up).
+ */
+export function createAppRouter(history: RouterHistory, overrides: PageOverrides = {}): AppRouter {
+  const router = createRouter({ history, routes: startRecords(overrides) }) as AppRouter
+  let table: Promise<void> | null = null
+  let loaded = false
+  router.loadRouteTable = () =>
+    (table ??= import('./paths').then(
+      ({ routePaths }) => {
+        const started = new Set(flat(startPaths).map((r) => r.path))
+        const rest: PathList = routePaths.map(([area, list]) => [area, list.filter((p) => !started.has(p))])
+        for (const record of pageRecords(rest, overrides)) router.addRoute(record)
+        loaded = true
+      },
+      (error: unknown) => {
+        // Tried again by the next address that needs it.
+        table = null
+        throw error
+      },
+    ))
+
+  router.loadRoutesFor = async (address) => {
+    if (!loaded && router.resolve(address).name === UNKNOWN) await router.loadRouteTable()
+  }
+
+  router.warmRoute = (address) => {
+    for (const record of router.resolve(address).matched) {
+      const load = record.components?.default
+      // A lazy page is a function that loads it; loading twice costs nothing, the code is held.
+      if (typeof load === 'function' && !('setup' in load) && !('render' in load)) void (load as () => Promise<unknown>)().catch(() => {})
+    }
+  }
+
+  router.beforeEach(async (to) => {
+    if (to.name !== UNKNOWN) return
+    if (loaded) return ENTRY_PAGE
+    await router.loadRouteTable()
+    // The same address again, now resolved against the whole table.
+    return to.fullPath
+  })
   // The tabs are roots side by side: a switch takes the place of the tab in the history, so going
   // back from a tab leaves the app instead of walking the tabs seen before.
   router.beforeEach((to, from) => {

@@ -51,8 +51,8 @@ describe('route table', () => {
     }
   })
 
-  it('gives every page exactly one router record', () => {
-    const paths = routeRecords().flatMap((r) => [r.path, ...(r.children ?? []).map((c) => c.path)])
+  it('gives every page exactly one router record', async () => {
+    const paths = (await routeRecords()).flatMap((r) => [r.path, ...(r.children ?? []).map((c) => c.path)])
     for (const e of routeTable) expect(paths.filter((p) => p === e.path)).toHaveLength(1)
   })
 })

@@ -11,3 +11,8 @@ export const TABS = [
 ] as const
 
 export const LANDING_TAB = TABS[2].path
+
+const tabPaths = new Set<string>(TABS.map((t) => t.path))
+
+/** The pages the app can open on: the entry page, the sign-in pages and the tab pages. */
+export const isFirstPage = (path: string) => path.startsWith('/pages/launch/') || tabPaths.has(path)

@@ -100,7 +100,12 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     return copyAddress(url, copy)
   }
 
+  // The app's router starts with the pages the app opens on; the rest of its table is in before a
+  // page outside them is opened (Ionic follows a navigation a guard redirects less well).
+  const routesFor = (url: string) => (router as Router & { loadRoutesFor?: (address: string) => Promise<void> }).loadRoutesFor?.(url)
+
   async function move(manager: IonNavManager | undefined, url: string, action: 'push' | 'replace', direction: 'forward' | 'none' | 'root') {
+    await routesFor(url)
     if (!manager) return void (await (action === 'push' ? router.push(url) : router.replace(url)))
     const moved = afterNavigation()
     manager.handleNavigate(url, action, direction)
