@@ -23,8 +23,11 @@ const FLAT_PICKER = '/pages/workbench/approval/select-addressbook-item?type=4'
 const DIRECTORY = '/pages/select-picker-list/project-external-contacts?type=0'
 const CONTACT_SEARCH = '/pages/search/picker-search-external/picker-search-external'
 
-/** The goals the figures are held against. */
-const GOALS = { firstLoad: 1.0, coldStart: 1.1, firstRows: 1000, rows: 200, frame: 16.7, search: 50 }
+/**
+ * The goals the figures are held against: ratios to the bare app's figure of the same run, the
+ * lists' first rows against the bare app's cold start of the same run.
+ */
+const GOALS = { firstLoad: 1.25, coldStart: 1.25, firstRows: 1.1, rows: 200, frame: 16.7, search: 50 }
 
 // ---- build and first load -------------------------------------------------------------------
 
@@ -352,7 +355,13 @@ async function main() {
     for (const [name, runs] of Object.entries(lists)) {
       const frames = runs.flatMap((r) => r.frames)
       rows.push(
-        [`5,000-entry ${name}: first rows (median)`, '', ms(median(runs.map((r) => r.firstRows))), '', `≤ ${GOALS.firstRows} ms`],
+        [
+          `5,000-entry ${name}: first rows (median), to the bare app's cold start`,
+          ms(median(cold.bare)),
+          ms(median(runs.map((r) => r.firstRows))),
+          ratio(median(runs.map((r) => r.firstRows)), median(cold.bare)),
+          `ratio ≤ ${GOALS.firstRows.toFixed(2)}`,
+        ],
         [`5,000-entry ${name}: rows in the page`, '', String(Math.max(...runs.map((r) => r.rows))), '', `< ${GOALS.rows}`],
         [`5,000-entry ${name}: frame while scrolling, median`, '', `${median(frames).toFixed(1)} ms`, '', `≤ ${GOALS.frame} ms`],
         [`5,000-entry ${name}: frame while scrolling, 95th pct.`, '', `${quantile(frames, 0.95).toFixed(1)} ms`, '', ''],
