@@ -55,6 +55,10 @@ export async function startFixtures(name) {
     root: fileURLToPath(new URL('..', import.meta.url)),
     logLevel: 'error',
     cacheDir: `node_modules/.vite-e2e-${name}`,
+    // Dependencies bundled afresh each time: a cache left by an earlier run lacks a dependency the
+    // sources have gained since, which the server would then find mid-test and bundle again,
+    // failing the imports the page had already made.
+    optimizeDeps: { force: true },
     server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, hmr: false },
   })
   let browser
