@@ -8,17 +8,18 @@ import { defineCustomElement } from 'ionicons/components/ion-icon.js'
  */
 export default defineComponent({
   name: 'IonIcon',
+  // No defaults of our own: an attribute left out keeps the element's default.
   props: {
-    color: { type: String },
+    color: { type: String, default: undefined },
     flipRtl: { type: Boolean },
-    icon: { type: String },
-    ios: { type: String },
+    icon: { type: String, default: undefined },
+    ios: { type: String, default: undefined },
     lazy: { type: Boolean },
-    md: { type: String },
-    mode: { type: String },
-    name: { type: String },
-    size: { type: String },
-    src: { type: String },
+    md: { type: String, default: undefined },
+    mode: { type: String, default: undefined },
+    name: { type: String, default: undefined },
+    size: { type: String, default: undefined },
+    src: { type: String, default: undefined },
   },
   setup(props, { slots }) {
     defineCustomElement()
