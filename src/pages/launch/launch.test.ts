@@ -6,6 +6,7 @@ import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { answer, hold, noAnswer, passThrough, scripts, sent, useScripts } from '../../../test/scripted-http'
 import { useStore } from '@/store'
+import { platform } from '@/platform'
 
 /** Starts the app at the entry page, which is seen before the login check lets it leave. */
 async function launch(offline = false) {
@@ -38,6 +39,20 @@ describe('launch check', () => {
     expect(sent('/login/checkLogin')[0]).toMatchObject({ method: 'POST', body: '' })
     // The device record is written at every start.
     expect(fake().store.get('DEVICEINFO')).toEqual(fake().platform.system.getInfo())
+  })
+
+  it('with an accepted token the tabs take the entry page\'s place: nothing is left below them, and the tabs switch', async () => {
+    fake().store.set('Authorization', demo.admin.token)
+    await launch()
+    await mounted!.shows('/pages/workbench/workbench')
+    await until(() => !document.querySelector('[data-page="/pages/launch/index"]'), 'entry page gone')
+    await platform.nav.navigateBack()
+    expect(shown().dataset.page).toBe('/pages/workbench/workbench')
+    await platform.nav.switchTab('/pages/member/member')
+    await mounted!.shows('/pages/member/member')
+    await platform.nav.switchTab('/pages/workbench/workbench')
+    await mounted!.shows('/pages/workbench/workbench')
+    expect(document.querySelector('[data-page="/pages/launch/index"]')).toBeNull()
   })
 
   it('leaves on the login check without waiting for the store-review flag, which lands afterwards', async () => {

@@ -174,6 +174,10 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
         const target = tabOf(url)
         if (!target) throw new Error(`not a tab page: ${url}`)
         const manager = ionic()?.navManager
+        // From the only page of the stack (the entry page, a sign-in page) the tabs simply take
+        // its place: the outlet unmounts a page that is replaced, so nothing is left to go back
+        // to and the outlet need not be built afresh, which a relaunch from deeper pages does.
+        if (manager && !onTabPage() && !manager.canGoBack(1)) return move(manager, target.path, 'replace', 'root')
         if (!onTabPage() || !manager) return reLaunch(target.path)
         if (router.currentRoute.value.path === target.path) return
         const moved = afterNavigation()
