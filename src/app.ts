@@ -3,9 +3,10 @@ import type { RouterHistory } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, type PageOverrides } from './router'
-import { ENTRY_PAGE, LANDING_TAB, TABS } from './router/tabs'
+import { ENTRY_PAGE, LANDING_TAB, TABS, afterFirstScreen } from './router/tabs'
 import { installPlatform, platform } from './platform'
 import { startPlatform } from './platform/start'
+import { preloadFacilities } from './platform/lazy'
 import { createRouterNav, type IonNavManager, type IonViewStacks } from './platform/browser/nav'
 import { createStackHistory } from './platform/browser/stack-history'
 import { createAppStore, useStore } from './store'
@@ -16,6 +17,7 @@ import { rolePermission } from './common/permission'
 import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
 import { recordDeviceIfNone } from './common/device-record'
+import { sendLoginCheckEarly } from './common/login-check'
 import { receiver } from './common/libs/handleApi'
 import type { OnShared, ShareItem } from './common/share'
 import type { appFileDown } from './common/utils/filedown'
@@ -54,6 +56,10 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())
   recordDeviceIfNone(store)
+  // Opened at the entry page, the app sends the entry page's sign-in check now: the answer is on
+  // its way while the app mounts.
+  const atEntry = [ENTRY_PAGE, '/'].includes(router.resolve(stack.history.location).path)
+  if (atEntry) sendLoginCheckEarly()
 
   Object.assign(app.config.globalProperties, {
     post,
@@ -82,17 +88,17 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   app.component('MainPage', defineAsyncComponent(() => import('./components/main-page/MainPage.vue')))
   listenToPush()
   // An address outside the pages the app opens on waits for the rest of the route table; else the
-  // table loads once the first screen past the sign-in is up.
+  // table, and then the rest of the platform's facilities, load once the first screen past the
+  // sign-in is up.
   await router.loadRoutesFor(stack.history.location)
-  const stopWaiting = router.afterEach((to) => {
-    if (to.path.startsWith('/pages/launch/')) return
-    stopWaiting()
+  afterFirstScreen(router, () => {
     setTimeout(() => router.loadRouteTable().catch(() => {}), 1000)
+    if (options.platform !== 'keep') setTimeout(preloadFacilities, 1500)
   })
   // Opened at the entry page with a sign-in stored, the app most likely lands on the landing tab:
-  // its code loads while the entry page's sign-in check is on its way, not after (the task after
-  // the mount: the check goes out first).
-  const landing = store.user.authToken && [ENTRY_PAGE, '/'].includes(router.resolve(stack.history.location).path)
+  // its code loads while the entry page's sign-in check is on its way, not after (in the task
+  // after the mount, which need not wait for it).
+  const landing = store.user.authToken && atEntry
   app.use(router)
   await router.isReady()
   if (landing) setTimeout(() => router.warmRoute(LANDING_TAB), 0)

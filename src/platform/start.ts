@@ -7,7 +7,7 @@ import { createBrowserSystem } from './browser/system'
 import { createPushHub } from './browser/push'
 import { createBrowserLinks, createBrowserPhone } from './browser/device'
 import { createBrowserBadge } from './browser/badge'
-import { lazyFacilities, preloadFacilities } from './lazy'
+import { lazyFacilities } from './lazy'
 import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
@@ -62,13 +62,6 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     localFiles: { listRoot: async () => [] },
   })
   if (typeof document !== 'undefined') followPageTitle()
-  // Once the first page past the entry and sign-in has landed, the rest of the facilities load
-  // while the app is idle.
-  const stopWaiting = router.afterEach((to) => {
-    if (to.path.startsWith('/pages/launch/')) return
-    stopWaiting()
-    setTimeout(preloadFacilities, 1500)
-  })
   if (native) {
     const phone = await import('./browser/native')
     const media = await import('./browser/native-media')

@@ -1,3 +1,5 @@
+import type { Router } from 'vue-router'
+
 /** The page the app opens on. */
 export const ENTRY_PAGE = '/pages/launch/index'
 
@@ -16,3 +18,15 @@ const tabPaths = new Set<string>(TABS.map((t) => t.path))
 
 /** The pages the app can open on: the entry page, the sign-in pages and the tab pages. */
 export const isFirstPage = (path: string) => path.startsWith('/pages/launch/') || tabPaths.has(path)
+
+/**
+ * Runs `run` once, when the first page past the entry and the sign-in pages has landed: the
+ * moment work the first screen does not need may start.
+ */
+export function afterFirstScreen(router: Pick<Router, 'afterEach'>, run: () => void) {
+  const stop = router.afterEach((to) => {
+    if (to.path.startsWith('/pages/launch/')) return
+    stop()
+    run()
+  })
+}
