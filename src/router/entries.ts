@@ -36,6 +36,11 @@ async function fillEntry(entry: RouteEntry, area: string): Promise<void> {
   Object.assign(entry, found)
 }
 
+/** Starts loading the list of page files, which every page outside the start table goes through. */
+export function warmPageList() {
+  void import('./pages').catch(() => {})
+}
+
 function loadPage(entry: RouteEntry): Promise<{ default: Component }> {
   if (isFirstPage(entry.path)) return (firstPages[pageFileOf(entry)] ?? notBuilt)()
   return import('./pages').then(({ pageLoader }) => (pageLoader(entry) ?? notBuilt)())

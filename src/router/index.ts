@@ -3,7 +3,7 @@ import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
 import { ENTRY_PAGE, TABS } from './tabs'
 import { startPaths } from './start-paths'
-import { blankEntry, loadRoute } from './entries'
+import { blankEntry, loadRoute, warmPageList } from './entries'
 import type { RouteEntry } from './entry'
 
 declare module 'vue-router' {
@@ -64,15 +64,26 @@ function startRecords(overrides: PageOverrides): RouteRecordRaw[] {
 
 /** Every record of the route table, as the router holds them once the whole table is in (tests). */
 export async function routeRecords(overrides: PageOverrides = {}): Promise<RouteRecordRaw[]> {
+  return [...startRecords(overrides), ...pageRecords(await restPaths(), overrides)]
+}
+
+/** The paths outside the start table, by route file (the route table's second part). */
+async function restPaths(): Promise<PathList> {
   const { routePaths } = await import('./paths')
   const started = new Set(flat(startPaths).map((r) => r.path))
-  return [...startRecords(overrides), ...pageRecords(routePaths.map(([area, list]): [string, string[]] => [area, list.filter((p) => !started.has(p))]), overrides)]
+  return routePaths.map(([area, list]): [string, string[]] => [area, list.filter((p) => !started.has(p))])
+}
+
+/** The page path an address stands for: a second page of a path goes by `<path>/<n>`. */
+function pagePathsOf(path: string): string[] {
+  const copy = /^(.*)\/\d+$/.exec(path)
+  return copy ? [path, copy[1]] : [path]
 }
 
 export interface AppRouter extends Router {
   /** Adds the routes of every page (the router starts with those the app can open on). */
   loadRouteTable(): Promise<void>
-  /** Loads the rest of the table first when `address` is not an address the app can open on. */
+  /** Adds the route of the page at `address` when it is not a page the app can open on (else nothing). */
   loadRoutesFor(address: string): Promise<void>
   /** Starts loading the code of the page at `address` (and of its tab bar), to be there when opened. */
   warmRoute(address: string): void
@@ -87,12 +98,17 @@ export function createAppRouter(history: RouterHistory, overrides: PageOverrides
   const router = createRouter({ history, routes: startRecords(overrides) }) as AppRouter
   let table: Promise<void> | null = null
   let loaded = false
-  router.loadRouteTable = () =>
-    (table ??= import('./paths').then(
-      ({ routePaths }) => {
-        const started = new Set(flat(startPaths).map((r) => r.path))
-        const rest: PathList = routePaths.map(([area, list]) => [area, list.filter((p) => !started.has(p))])
-        for (const record of pageRecords(rest, overrides)) router.addRoute(record)
+  // Pages added one by one before the whole table: the table leaves them out.
+  const added = new Set<string>()
+  const addPages = (paths: PathList) => {
+    for (const record of pageRecords(paths.map(([area, list]) => [area, list.filter((p) => !added.has(p))]), overrides)) router.addRoute(record)
+    for (const [, list] of paths) for (const p of list) added.add(p)
+  }
+  router.loadRouteTable = () => {
+    warmPageList()
+    return (table ??= restPaths().then(
+      (rest) => {
+        addPages(rest)
         loaded = true
       },
       (error: unknown) => {
@@ -101,9 +117,23 @@ export function createAppRouter(history: RouterHistory, overrides: PageOverrides
         throw error
       },
     ))
+  }
 
+  // An address outside the start table needs only its own page's route: building and adding the
+  // records of every page (a few hundred) would stand in front of that page's first screen, and
+  // the whole table follows once the screen is up. The list of page files loads alongside.
   router.loadRoutesFor = async (address) => {
-    if (!loaded && router.resolve(address).name === UNKNOWN) await router.loadRouteTable()
+    if (loaded || router.resolve(address).name !== UNKNOWN) return
+    warmPageList()
+    const rest = await restPaths()
+    if (loaded) return
+    const candidates = pagePathsOf(router.resolve(address).path)
+    for (const [area, list] of rest) {
+      const path = candidates.find((p) => list.includes(p))
+      if (path) return addPages([[area, [path]]])
+    }
+    // No page holds it: the guard turns it into the entry page once the whole table is in.
+    await router.loadRouteTable()
   }
 
   router.warmRoute = (address) => {

@@ -6,6 +6,7 @@ import { ENTRY_PAGE, TABS } from './tabs'
 import { routeTable } from './table'
 
 const DEEP = '/pages/project/task-detail/task-detail'
+const OTHER = '/pages/member/setting/setting'
 const Probe = defineComponent({ render: () => h('div') })
 const overrides = Object.fromEntries(routeTable.map((e) => [e.path, Probe]))
 const held = (router: ReturnType<typeof createAppRouter>) => new Set(router.getRoutes().map((r) => r.path))
@@ -23,12 +24,12 @@ describe('the router at start', () => {
     ['an address outside them', `${DEEP}?id=7`, DEEP, true],
     ['a copy of such a page', `${DEEP}/2?id=7`, `${DEEP}/:copy(\\d+)`, true],
     ['a page it opens on', '/pages/launch/login', '/pages/launch/login', false],
-  ])('opens %s: the rest of the table first when needed', async (_, address, record, loads) => {
+  ])('opens %s: with its own route added first when needed', async (_, address, record, adds) => {
     const router = createAppRouter(createMemoryHistory(), overrides)
     await router.push(address)
     expect(router.currentRoute.value.fullPath).toBe(address)
     expect(router.currentRoute.value.matched.at(-1)?.path).toBe(record)
-    expect(held(router).has(DEEP)).toBe(loads)
+    expect(held(router).has(DEEP)).toBe(adds)
   })
 
   it('sends an address no page holds to the entry page, before and after the table is in', async () => {
@@ -40,16 +41,23 @@ describe('the router at start', () => {
     }
   })
 
-  it('loads the table for an address only when the address needs it, and holds every page once in', async () => {
+  it('adds for an address only its own page, then the whole table without adding that page twice', async () => {
     const router = createAppRouter(createMemoryHistory(), overrides)
+    const start = router.getRoutes().length
     await router.loadRoutesFor(TABS[0].path)
-    expect(held(router).has(DEEP)).toBe(false)
-    await router.loadRoutesFor(DEEP)
+    expect(router.getRoutes().length).toBe(start)
+    for (const address of [`${DEEP}?id=1`, `${DEEP}/3`]) await router.loadRoutesFor(address)
+    // the page and its copies' record, nothing else
+    expect(router.getRoutes().length).toBe(start + 2)
+    expect(held(router).has(OTHER)).toBe(false)
+    await router.loadRouteTable()
     const paths = held(router)
     for (const e of routeTable) expect(paths.has(e.path), e.path).toBe(true)
-    // a second load adds nothing twice
     const count = router.getRoutes().length
+    expect(router.getRoutes().filter((r) => r.path === DEEP)).toHaveLength(1)
     await router.loadRouteTable()
+    await router.loadRoutesFor(OTHER)
     expect(router.getRoutes().length).toBe(count)
   })
 })
+
