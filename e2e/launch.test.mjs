@@ -57,6 +57,17 @@ describe('start-up', () => {
     await waitForScreen(page, '/pages/workbench/workbench')
     assert.deepEqual(await page.evaluate(() => window.__pages), ['/pages/launch/index', '/pages/workbench/workbench'])
     assert.equal(await page.locator('.tab-bar').isVisible(), true)
+    // The tabs took the entry page's place: it is gone, and the tabs and the pages above them work.
+    assert.equal(await page.locator('[data-page="/pages/launch/index"]').count(), 0)
+    await page.locator('#tab-button-member').click()
+    await waitForScreen(page, '/pages/member/member')
+    await page.locator('#tab-button-workbench').click()
+    await waitForScreen(page, '/pages/workbench/workbench')
+    await page.evaluate(() => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo('/pages/member/setting/setting'))
+    await waitForScreen(page, '/pages/member/setting/setting')
+    await page.goBack()
+    await waitForScreen(page, '/pages/workbench/workbench')
+    assert.equal(await page.locator('[data-page="/pages/launch/index"]').count(), 0)
     await context.close()
   })
 
