@@ -87,7 +87,7 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
   app.component('TransitionWrapper', defineAsyncComponent(() => import('./components/transition-wrapper/TransitionWrapper.vue')))
   app.component('MainPage', defineAsyncComponent(() => import('./components/main-page/MainPage.vue')))
   listenToPush()
-  // An address outside the pages the app opens on waits for the rest of the route table; else the
+  // An address outside the pages the app opens on has its own page's route added first; the whole
   // table, and then the rest of the platform's facilities, load once the first screen past the
   // sign-in is up.
   await router.loadRoutesFor(stack.history.location)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, reactive } from 'vue'
 import { fuzzySearch } from './fuzzy'
 
 function contacts() {
@@ -20,6 +21,17 @@ describe('fuzzySearch', () => {
     expect(found).toContain(list[0])
     for (const record of found) expect(list).toContain(record)
     expect(found[0]).not.toHaveProperty('score')
+  })
+
+  it('answers a reactive list with its own elements, as it answers the plain list', () => {
+    const plain = contacts()
+    const held = reactive(contacts())
+    for (const text of ['张三', '华建', 'wang wei']) {
+      const found = fuzzySearch(held, text)
+      expect(found.map((r) => r.id)).toEqual(fuzzySearch(plain, text).map((r) => r.id))
+      for (const record of found) expect(held.includes(record)).toBe(true)
+      expect(found.every((record) => isReactive(record))).toBe(true)
+    }
   })
 
   it('leaves the list as it was', () => {

@@ -1,6 +1,7 @@
 // On-phone fuzzy search over records a page already holds (contacts, problems, phone contacts).
 
 import Fuse, { type IFuseOptions } from 'fuse.js'
+import { toRaw } from 'vue'
 
 /** The name-like fields searched; `telphone` is spelt as the original search spelt it. */
 export const FUZZY_KEYS = ['name', 'title', 'company', 'telphone', 'describe', 'displayName'] as const
@@ -67,17 +68,30 @@ type FuzzyFields = Partial<Record<(typeof FUZZY_KEYS)[number], unknown>>
 /**
  * The records whose name-like fields resemble `text`, best first: the same objects, neither
  * copied nor wrapped. A fresh matcher per call, since the lists change between searches.
+ * The records are read through their raw objects: a store's list is reactive, and reading
+ * thousands of records through its proxies costs more than the search itself; the answer is
+ * made of the caller's own elements again.
  */
 export function fuzzySearch<T extends object>(records: readonly T[], text: string): T[] {
   if (!Array.isArray(records) || records.length === 0 || text === undefined || text === null || text === '') return []
   const pattern = String(text)
-  let candidates = records as T[]
+  const raw = toRaw(records) as readonly T[]
+  let candidates: T[] = []
+  let given: T[] = []
   if (pattern.length <= WORD) {
     const chars = [...pattern.toLowerCase()]
     const need = chars.length - Math.floor(THRESHOLD * chars.length + 1e-9)
-    candidates = candidates.filter((record) => record !== null && typeof record === 'object' && mayMatch(record as FuzzyFields, chars, need))
+    for (let i = 0; i < raw.length; i++) {
+      const record = toRaw(raw[i])
+      if (record === null || typeof record !== 'object' || !mayMatch(record as FuzzyFields, chars, need)) continue
+      candidates.push(record)
+      given.push(records[i])
+    }
     if (candidates.length === 0) return []
+  } else {
+    candidates = raw.map((record) => toRaw(record))
+    given = [...records]
   }
   const fuse = new Fuse<T>(candidates, OPTIONS as IFuseOptions<T>)
-  return fuse.search(pattern).map((hit) => hit.item)
+  return fuse.search(pattern).map((hit) => given[hit.refIndex])
 }
