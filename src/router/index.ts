@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { createRouter } from '@ionic/vue-router'
-import { ENTRY_PAGE, TABS } from './tabs'
+import { ENTRY_PAGE, LANDING_TAB, isTabPage } from './tabs'
 import { startPaths } from './start-paths'
 import { blankEntry, loadRoute, warmPageList } from './entries'
 import type { RouteEntry } from './entry'
@@ -11,8 +11,6 @@ declare module 'vue-router' {
     entry?: RouteEntry
   }
 }
-
-const tabPaths = new Set<string>(TABS.map((t) => t.path))
 
 /** Page components to use in place of the page files (tests put probe pages here). */
 export type PageOverrides = Record<string, Component>
@@ -34,7 +32,7 @@ function pageRecord(area: string, path: string, overrides: PageOverrides, entry 
  */
 function pageRecords(paths: PathList, overrides: PageOverrides): RouteRecordRaw[] {
   return flat(paths)
-    .filter((r) => !tabPaths.has(r.path))
+    .filter((r) => !isTabPage(r.path))
     .flatMap((r) => {
       const entry = blankEntry(r.path)
       return [pageRecord(r.area, r.path, overrides, entry), pageRecord(r.area, r.path, overrides, entry, `${r.path}/:copy(\\d+)`)]
@@ -49,10 +47,10 @@ function startRecords(overrides: PageOverrides): RouteRecordRaw[] {
       // The tab pages live inside the tab bar's own outlet; their paths stay their own. A tab page
       // is one of a kind: it never stands twice in the stack.
       path: '/tabs',
-      redirect: TABS[2].path,
+      redirect: LANDING_TAB,
       component: () => import('./TabsLayout.vue'),
       children: flat(startPaths)
-        .filter((r) => tabPaths.has(r.path))
+        .filter((r) => isTabPage(r.path))
         .map((r) => pageRecord(r.area, r.path, overrides)),
     },
     ...pageRecords(startPaths, overrides),
@@ -123,11 +121,12 @@ export function createAppRouter(history: RouterHistory, overrides: PageOverrides
   // records of every page (a few hundred) would stand in front of that page's first screen, and
   // the whole table follows once the screen is up. The list of page files loads alongside.
   router.loadRoutesFor = async (address) => {
-    if (loaded || router.resolve(address).name !== UNKNOWN) return
+    const resolved = router.resolve(address)
+    if (loaded || resolved.name !== UNKNOWN) return
     warmPageList()
     const rest = await restPaths()
     if (loaded) return
-    const candidates = pagePathsOf(router.resolve(address).path)
+    const candidates = pagePathsOf(resolved.path)
     for (const [area, list] of rest) {
       const path = candidates.find((p) => list.includes(p))
       if (path) return addPages([[area, [path]]])
@@ -154,7 +153,7 @@ export function createAppRouter(history: RouterHistory, overrides: PageOverrides
   // The tabs are roots side by side: a switch takes the place of the tab in the history, so going
   // back from a tab leaves the app instead of walking the tabs seen before.
   router.beforeEach((to, from) => {
-    if (tabPaths.has(to.path) && tabPaths.has(from.path) && to.path !== from.path && !to.redirectedFrom) {
+    if (isTabPage(to.path) && isTabPage(from.path) && to.path !== from.path && !to.redirectedFrom) {
       return { path: to.path, query: to.query, hash: to.hash, replace: true }
     }
   })

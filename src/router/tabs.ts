@@ -16,8 +16,13 @@ export const LANDING_TAB = TABS[2].path
 
 const tabPaths = new Set<string>(TABS.map((t) => t.path))
 
+export const isTabPage = (path: string) => tabPaths.has(path)
+
+/** The entry page and the sign-in pages. */
+const isLaunchPage = (path: string) => path.startsWith('/pages/launch/')
+
 /** The pages the app can open on: the entry page, the sign-in pages and the tab pages. */
-export const isFirstPage = (path: string) => path.startsWith('/pages/launch/') || tabPaths.has(path)
+export const isFirstPage = (path: string) => isLaunchPage(path) || isTabPage(path)
 
 /**
  * Runs `run` once, when the first page past the entry and the sign-in pages has landed: the
@@ -25,7 +30,7 @@ export const isFirstPage = (path: string) => path.startsWith('/pages/launch/') |
  */
 export function afterFirstScreen(router: Pick<Router, 'afterEach'>, run: () => void) {
   const stop = router.afterEach((to) => {
-    if (to.path.startsWith('/pages/launch/')) return
+    if (isLaunchPage(to.path)) return
     stop()
     run()
   })
