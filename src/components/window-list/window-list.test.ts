@@ -132,14 +132,21 @@ describe('windowed list', () => {
     expect(list.indexes()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8])
     expect(list.rowOf(3)!.textContent).toBe('员工3')
     expect(Number.parseFloat(list.wrapper.find<HTMLElement>('.window-list').element.style.height)).toBeCloseTo(5000 * row, 3)
-    const elements = new Set(list.rows())
+    const elements = list.rows()
+
+    await list.scrollTo(3 * row)
+    expect(list.indexes()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    // the element of row 0 took row 9: patched where it stands, no element moved
+    expect(list.rows()).toEqual(elements)
+    expect(elements[0].dataset.index).toBe('9')
+    expect(elements[0].textContent).toBe('员工9')
 
     await list.scrollTo(100 * row)
     expect(list.indexes()).toEqual([98, 99, 100, 101, 102, 103, 104, 105, 106])
     expect(list.rowOf(100)!.textContent).toBe('员工100')
     expect(Number.parseFloat(list.rowOf(100)!.style.top)).toBeCloseTo(100 * row, 6)
     expect(Number.parseFloat(list.rowOf(100)!.style.height)).toBeCloseTo(row, 6)
-    expect(new Set(list.rows())).toEqual(elements)
+    expect(list.rows()).toEqual(elements)
   })
 
   it('hands over the tapped entry itself and shows a mark set on the entry', async () => {
