@@ -75,9 +75,14 @@ export async function reachBottom(page: HTMLElement) {
 }
 
 /** Pulls the page's content down, as the pull-down refresh does. */
+/**
+ * Waits for the page's pull-down: the frame puts it in once the page is on screen and the app
+ * idle (a test that fakes the timers waits for it first).
+ */
+export const pullDownReady = (page: HTMLElement) => until(() => page.querySelector('ion-refresher'), 'the pull-down', 2000)
+
 export async function pullDown(page: HTMLElement) {
-  // The frame's pull-down loads with the first page that has one: give it a moment to arrive.
-  await until(() => page.querySelector('ion-refresher'), 'the pull-down', 2000).catch(() => {})
+  await pullDownReady(page).catch(() => {})
   const refresher = page.querySelector('ion-refresher')
   if (!refresher) throw new Error('the page has no pull-down refresh')
   refresher.dispatchEvent(new CustomEvent('ionRefresh'))

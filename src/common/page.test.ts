@@ -1,11 +1,12 @@
+/* eslint-disable vue/one-component-per-file -- the probe pages and the waiting part are test fixtures */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, until } from '../../test/app'
 import { platform } from '@/platform'
 import PageFrame from '@/components/page-frame/PageFrame.vue'
 import NotBuiltPage from '@/router/NotBuiltPage.vue'
-import { usePage, type PageHooks } from './page'
+import { afterPageEntered, usePage, type PageHooks } from './page'
 import { eventBus } from './event-bus'
 
 /** A page that logs its hooks and listens on the event bus while it lives. */
@@ -100,6 +101,40 @@ describe('page-ready and page-scroll', () => {
     await mounted.shows(A)
     await flushPromises()
     expect(log.filter((l) => !l.endsWith('show'))).toEqual(['A load {}', 'A ready drawn', 'A scroll 0', 'A scroll 90', 'A scroll 150'])
+  })
+})
+
+describe('after the page is on screen', () => {
+  let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
+  afterEach(() => mounted?.unmount())
+
+  it('runs once the page has come on screen, once only, and at once where it already has', async () => {
+    const log: string[] = []
+    const A = '/pages/customer/add-follow/add-follow'
+    const Waiting = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup(props) {
+        afterPageEntered(() => log.push(`${props.name} entered`))
+        return () => h('div')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        usePage({ onLoad: () => log.push('load'), onShow: () => log.push('show') })
+        const later = ref(false)
+        eventBus.on('update-file-list', () => (later.value = true))
+        return () => h(PageFrame, null, { default: () => [h(Waiting, { name: 'first' }), later.value ? h(Waiting, { name: 'later' }) : null] })
+      },
+    })
+    mounted = await mountApp(A, { [A]: Page })
+    await until(() => log.includes('first entered'), 'entered')
+    await platform.nav.navigateTo('/pages/project/reject/reject')
+    await mounted.shows('/pages/project/reject/reject')
+    await platform.nav.navigateBack()
+    await mounted.shows(A)
+    eventBus.emit('update-file-list')
+    await until(() => log.includes('later entered'), 'later entered')
+    expect(log).toEqual(['load', 'show', 'first entered', 'show', 'later entered'])
   })
 })
 

@@ -1,9 +1,10 @@
-import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
-import { onIonViewWillEnter } from '@ionic/vue'
+import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue'
 import type { TitleButton } from '@/platform'
 import { pageStack } from '@/platform/page-stack'
 import { DEFAULT_TITLE, titleButtonsOf, type RouteEntry } from '@/router/entry'
+import { whenIdle } from './idle'
 
 /** What a page does at each moment of its life; every hook is optional. */
 export interface PageHooks {
@@ -28,6 +29,8 @@ export interface PageContext {
   hooks: PageHooks
   title: Ref<string>
   buttons: Ref<TitleButton[]>
+  /** true once the page has first come on screen: its way in has ended (for the first page of an outlet, as it is mounted) */
+  entered: Readonly<Ref<boolean>>
   /** set by the frame: closes its pull-down indicator */
   stopPullDown: () => void
   startPullDown: () => void
@@ -52,11 +55,13 @@ export function usePage(hooks: PageHooks = {}): PageContext & { query: Record<st
   const route = useRoute()
   const entry = route.meta.entry as RouteEntry
   const query = queryTexts(route.query)
+  const entered = ref(false)
   const context: PageContext = {
     entry,
     hooks,
     title: ref(entry.window.navigationBarTitleText ?? DEFAULT_TITLE),
     buttons: ref(titleButtonsOf(entry).map((b) => ({ ...b }))),
+    entered,
     stopPullDown: () => {},
     startPullDown: () => hooks.onPullDown?.(),
   }
@@ -73,6 +78,7 @@ export function usePage(hooks: PageHooks = {}): PageContext & { query: Record<st
     pageStack.current.value = chrome
     hooks.onShow?.()
   })
+  onIonViewDidEnter(() => (entered.value = true))
   hooks.onLoad?.(query)
   return { ...context, query }
 }
@@ -81,6 +87,28 @@ export function usePageContext(): PageContext {
   const context = inject(PAGE, null)
   if (!context) throw new Error('a page frame needs usePage() in its page')
   return context
+}
+
+/**
+ * Runs `run` once the page has first come on screen and the app has a moment to spare: for what
+ * the page's first screen does without, so that neither the app's first screen (the first page
+ * of an outlet counts as entered while its screen is still being built) nor a page's way in
+ * waits for it. Not run for a page closed before.
+ */
+export function afterPageEntered(run: () => void): void {
+  const entered = usePageContext().entered
+  let live = true
+  onBeforeUnmount(() => (live = false))
+  const start = () =>
+    whenIdle(() => {
+      if (live) run()
+    }, 1000, 300)
+  if (entered.value) return start()
+  const stop = watch(entered, (now) => {
+    if (!now) return
+    stop()
+    start()
+  })
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Clipboard, FilePicker, Files, Http, Images, Lunar, OverlayPart, Pickers, Position, Share, ShareMenu, WebView, WebViewHandle } from './types'
 import { webViewAddress } from './web-address'
+import { whenIdle } from '@/common/idle'
 
 // The facilities of the browser that no first screen uses (pictures, files, pickers, position,
 // clipboard, sharing, the web view, the file picker, the lunar calendar) load with the first use
@@ -113,8 +114,5 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
 
 /** Loads the facilities once the app has drawn its first screen and is idle, so a first tap on them does not wait. */
 export function preloadFacilities(): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback
-  const start = () => void loadFacilities().catch(() => {})
-  if (idle) idle(start, { timeout: 5000 })
-  else setTimeout(start, 3000)
+  whenIdle(() => void loadFacilities().catch(() => {}), 5000, 3000)
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { fake } from '../../../../test/fake'
-import { pullDown, reachBottom, until } from '../../../../test/app'
+import { pullDown, pullDownReady, reachBottom, until } from '../../../../test/app'
 import { answer, hold, scripts } from '../../../../test/scripted-http'
 import { bodiesOf, open, requestsTo, signIn, tapTitleButton, text, texts } from '../../../../test/customer'
 import { eventBus } from '@/common/event-bus'
@@ -82,6 +82,7 @@ describe('contract management', () => {
   it('stops the pull-down 500 ms after the pull, whatever the answers', async () => {
     scripts.set('/agreement/griddate', () => new Promise(() => {}))
     const opened = await open(LANDING)
+    await pullDownReady(opened.page)
     const stop = vi.spyOn(platform.nav, 'stopPullDownRefresh')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

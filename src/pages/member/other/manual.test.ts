@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, pullDown, until } from '../../../../test/app'
+import { mountApp, pullDown, pullDownReady, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { storeSignIn, tap } from '../../../../test/member'
@@ -172,6 +172,7 @@ describe('operation list', () => {
 
   it('pull-down reloads nothing and stops 500 ms after the pull', async () => {
     const el = await openSection(3)
+    await pullDownReady(el)
     const stop = vi.spyOn(platform.nav, 'stopPullDownRefresh')
     vi.useFakeTimers()
     await pullDown(el)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, pullDown, until } from '../../../../test/app'
+import { mountApp, pullDown, pullDownReady, until } from '../../../../test/app'
 import { fake } from '../../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../../test/scripted-http'
 import { scrollTo, storeSignIn, tap } from '../../../../test/member'
@@ -89,6 +89,7 @@ describe('study centre', () => {
 
   it('pull-down reloads nothing and stops 500 ms after the pull', async () => {
     const el = await openPage('/pages/member/other/study-center')
+    await pullDownReady(el)
     const stop = vi.spyOn(platform.nav, 'stopPullDownRefresh')
     vi.useFakeTimers()
     await pullDown(el)

@@ -286,6 +286,8 @@ describe('汇报通知 and 签到通知', () => {
     page.querySelector<HTMLElement>('.options-mask')!.click()
     await flushPromises()
     expect(page.querySelector('[data-options-menu]')).toBeNull()
+    // The pull-down is put in once the page is on screen.
+    await until(() => page.querySelector('ion-refresher'), 'the pull-down')
     const refresher = page.querySelector('ion-refresher') as HTMLElement & { complete(): Promise<void> }
     let completed = 0
     refresher.complete = async () => void completed++
