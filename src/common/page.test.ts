@@ -80,13 +80,20 @@ describe('pages in the page stack', () => {
   })
 })
 
-describe('page-ready and page-scroll', () => {
+describe('page-ready, page-scroll and what waits for the page to be on screen', () => {
   let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
   afterEach(() => mounted?.unmount())
 
+  const A = '/pages/customer/add-follow/add-follow'
+  async function awayAndBack() {
+    await platform.nav.navigateTo('/pages/project/reject/reject')
+    await mounted!.shows('/pages/project/reject/reject')
+    await platform.nav.navigateBack()
+    await mounted!.shows(A)
+  }
+
   it('is ready once, after load and with its screen drawn, and hears every scroll with its offset', async () => {
     const log: string[] = []
-    const A = '/pages/customer/add-follow/add-follow'
     mounted = await mountApp(A, {
       [A]: probe('A', log, {
         onReady: () => log.push(`A ready ${document.querySelector('[data-page] ion-content') ? 'drawn' : 'not drawn'}`),
@@ -95,22 +102,14 @@ describe('page-ready and page-scroll', () => {
     })
     const content = mounted.top()!.querySelector('ion-content')!
     for (const scrollTop of [0, 90, 150]) content.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }))
-    await platform.nav.navigateTo('/pages/project/reject/reject')
-    await mounted.shows('/pages/project/reject/reject')
-    await platform.nav.navigateBack()
-    await mounted.shows(A)
+    await awayAndBack()
     await flushPromises()
     expect(log.filter((l) => !l.endsWith('show'))).toEqual(['A load {}', 'A ready drawn', 'A scroll 0', 'A scroll 90', 'A scroll 150'])
   })
-})
 
-describe('after the page is on screen', () => {
-  let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
-  afterEach(() => mounted?.unmount())
-
-  it('runs once the page has come on screen, once only, and at once where it already has', async () => {
+  it('runs what waits for the page once it has come on screen, once only, and at once where it already has', async () => {
     const log: string[] = []
-    const A = '/pages/customer/add-follow/add-follow'
+    const later = ref(false)
     const Waiting = defineComponent({
       props: { name: { type: String, required: true } },
       setup(props) {
@@ -121,18 +120,13 @@ describe('after the page is on screen', () => {
     const Page = defineComponent({
       setup() {
         usePage({ onLoad: () => log.push('load'), onShow: () => log.push('show') })
-        const later = ref(false)
-        eventBus.on('update-file-list', () => (later.value = true))
         return () => h(PageFrame, null, { default: () => [h(Waiting, { name: 'first' }), later.value ? h(Waiting, { name: 'later' }) : null] })
       },
     })
     mounted = await mountApp(A, { [A]: Page })
     await until(() => log.includes('first entered'), 'entered')
-    await platform.nav.navigateTo('/pages/project/reject/reject')
-    await mounted.shows('/pages/project/reject/reject')
-    await platform.nav.navigateBack()
-    await mounted.shows(A)
-    eventBus.emit('update-file-list')
+    await awayAndBack()
+    later.value = true
     await until(() => log.includes('later entered'), 'later entered')
     expect(log).toEqual(['load', 'show', 'first entered', 'show', 'later entered'])
   })

@@ -103,7 +103,7 @@ export function createAppRouter(history: RouterHistory, overrides: PageOverrides
     for (const [, list] of paths) for (const p of list) added.add(p)
   }
   router.loadRouteTable = () => {
-    warmPageList()
+    if (!table) warmPageList()
     return (table ??= restPaths().then(
       (rest) => {
         addPages(rest)
