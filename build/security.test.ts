@@ -50,7 +50,7 @@ describe('upload page settings', () => {
     expect(directive(built.policy, 'connect-src')).toBe(connect)
     expect(directive(built.policy, 'script-src')).toBe("script-src 'self'")
     // and its scripts come only from its own folder, not from the file storage of the same origin
-    expect(built.policies).toEqual([built.policy, 'script-src *:*/hybrid/html/'])
+    expect(built.policies).toEqual([built.policy, 'script-src http://*:*/hybrid/html/ https://*:*/hybrid/html/ capacitor://*:*/hybrid/html/'])
   })
 })
 
@@ -65,13 +65,13 @@ describe('the built index.html', () => {
     expect(policies).toBeGreaterThan(charset)
     expect(policies).toBeLessThan(html.indexOf('<title>'))
     expect(html.lastIndexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
-    expect(policiesOf(html)).toEqual([appPolicy({}), 'script-src *:*/assets/'])
+    expect(policiesOf(html)).toEqual([appPolicy({}), 'script-src http://*:*/assets/ https://*:*/assets/ capacitor://*:*/assets/'])
   })
 
   it('the build holds scripts to its own assets folder, under the base path', () => {
     const { plugin } = resolved({}, '.', '/app/')
     const html = plugin.transformIndexHtml.handler(INDEX, {})
-    expect(policiesOf(html)[1]).toBe('script-src *:*/app/assets/')
+    expect(policiesOf(html)[1]).toBe('script-src http://*:*/app/assets/ https://*:*/app/assets/ capacitor://*:*/app/assets/')
     // the dev server goes without
     expect(plugin.transformIndexHtml.handler(INDEX, { server: {} })).toBe(INDEX)
   })
@@ -97,8 +97,23 @@ describe('the file storage', () => {
     expect(resolved({ VITE_FILE_BASE_URL: 'https://files.example.com/' }).warnings).toEqual([])
   })
 
-  it.each(['/assets/uploads/', '/'])('at %s on the app\'s origin, overlapping the built scripts, stops the build', (files) => {
+  it.each(['/assets/uploads/', '/', '/hybrid/', '/hybrid/html/', '/hybrid/html/files/'])('at %s on the app\'s origin, overlapping the built scripts or the upload page\'s, stops the build', (files) => {
     expect(() => resolved({ VITE_FILE_BASE_URL: files })).toThrow(/overlaps/)
+  })
+
+  it('under a base path, the upload page\'s folder is the one under it', () => {
+    expect(() => resolved({ VITE_FILE_BASE_URL: '/app/hybrid/' }, '.', '/app/')).toThrow(/overlaps/)
+    expect(resolved({ VITE_FILE_BASE_URL: '/hybrid/' }, '.', '/app/').warnings).toHaveLength(1)
+  })
+
+  it('protocol-relative, it is another origin: no warning, no overlap, and the policy names its host', () => {
+    for (const files of ['//files.example/', '//files.example/assets/', '//files.example/hybrid/html/']) {
+      expect(resolved({ VITE_FILE_BASE_URL: files }).warnings).toEqual([])
+      const policy = appPolicy({ VITE_FILE_BASE_URL: files })
+      expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: files.example")
+      expect(directive(policy, 'connect-src')).toBe("connect-src 'self' data: blob: files.example")
+    }
+    expect(directive(appPolicy({ VITE_API_BASE_URL: '//api.example:8443/v1' }), 'connect-src')).toBe("connect-src 'self' data: blob: api.example:8443")
   })
 })
 

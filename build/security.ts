@@ -3,10 +3,22 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
+import capacitor from '../capacitor.config'
 import { apiBaseSetting, fileBaseSetting, geocoderSetting, uploadSetting, webViewSetting, type SettingsEnv } from '../src/common/settings'
 
-/** The origin of an address setting, or nothing when it is a path on the app's own origin. */
+/**
+ * The origin of an address setting as a policy names it, or nothing when it is a path on the
+ * app's own origin. A protocol-relative address (`//files.example/`) is another origin over the
+ * page's own scheme, which a source without a scheme names.
+ */
 function originOf(address: string): string | null {
+  if (address.startsWith('//')) {
+    try {
+      return new URL(address, 'https://app.invalid').host || null
+    } catch {
+      return null
+    }
+  }
   if (address.startsWith('/')) return null
   try {
     const { origin } = new URL(address)
@@ -15,6 +27,12 @@ function originOf(address: string): string | null {
     return null
   }
 }
+
+/**
+ * The schemes the app is served over: the web's, and the phone builds' own (`https://localhost`
+ * on Android, `capacitor://localhost` on iOS, unless the Capacitor settings name others).
+ */
+export const APP_SCHEMES = [...new Set(['http', 'https', capacitor.server?.androidScheme ?? 'https', capacitor.server?.iosScheme ?? 'capacitor'])]
 
 const sources = (...addresses: string[]) => [...new Set(addresses.map(originOf).filter((o): o is string => !!o))]
 
@@ -50,12 +68,14 @@ export function appPolicy(env: SettingsEnv): string {
 /**
  * The policy that holds scripts to one folder of the page's origin (the app's built files, the
  * upload page's own folder). A source naming a path needs a host, and a build does not know the
- * origin the app is served from: this policy allows the folder on any origin, the page's main
- * policy allows only the page's own origin, and the browser enforces both. Without it an
- * uploaded script under the file storage's path on the app's origin would pass as 'self'.
+ * origin the app is served from: this policy allows the folder on any host over the app's
+ * schemes, the page's main policy allows only the page's own origin, and the browser enforces
+ * both. Without it an uploaded script under the file storage's path on the app's origin would
+ * pass as 'self'. Each scheme is written out: WebKit drops a source whose host is a bare `*`
+ * without one, and with it every script, the app's own included.
  */
-export function scriptFolderPolicy(folder: string): string {
-  return policy({ 'script-src': [`*:*${folder}`] })
+export function scriptFolderPolicy(folder: string, schemes: readonly string[] = APP_SCHEMES): string {
+  return policy({ 'script-src': schemes.map((scheme) => `${scheme}://*:*${folder}`) })
 }
 
 /** The upload page's policy: its own script and style, and requests only to the upload address. */
@@ -111,12 +131,12 @@ export function withAppPolicy(html: string, env: SettingsEnv, scripts: string): 
 }
 
 /** The path of an address setting on the app's own origin, or null when it names another origin. */
-const ownPath = (address: string) => (originOf(address) === null && address.startsWith('/') ? address : null)
+const ownPath = (address: string) => (address.startsWith('/') && !address.startsWith('//') ? address : null)
 
 /**
  * The folder the build's scripts are served from (base path and assets folder, ending with "/").
- * A file storage on the app's origin must not overlap it, or an uploaded script would be one of
- * the app's; on the app's origin at all, the build warns.
+ * A file storage on the app's origin must not overlap it nor the upload page's folder, or an
+ * uploaded script would be one of the app's; on the app's origin at all, the build warns.
  */
 function scriptFolder(config: ResolvedConfig, env: SettingsEnv): string {
   if (!config.base.startsWith('/')) throw new Error(`The security policy needs a base path starting with "/", not ${JSON.stringify(config.base)}`)
@@ -124,8 +144,10 @@ function scriptFolder(config: ResolvedConfig, env: SettingsEnv): string {
   const files = fileBaseSetting(env)
   const storage = ownPath(files)
   if (storage !== null && config.command === 'build') {
-    if (storage.startsWith(folder) || folder.startsWith(storage)) {
-      throw new Error(`The file storage (VITE_FILE_BASE_URL ${files}) overlaps the app's scripts (${folder}): give it a path or an origin of its own`)
+    for (const scripts of [folder, config.base + UPLOAD_FOLDER]) {
+      if (storage.startsWith(scripts) || scripts.startsWith(storage)) {
+        throw new Error(`The file storage (VITE_FILE_BASE_URL ${files}) overlaps the app's scripts (${scripts}): give it a path or an origin of its own`)
+      }
     }
     config.logger.warn(
       `\nThe file storage (VITE_FILE_BASE_URL ${files}) is on the app's own origin: its files are whatever users uploaded. ` +

@@ -21,24 +21,32 @@ export function findChromium() {
 
 let shared = null
 
-/** Starts (once per test file) the preview server of dist/ and the browser. */
-export async function startApp() {
-  if (shared) return shared
+/** The preview server of the built app (dist/) with the stand-in API, on a loopback port. */
+export async function startPreview() {
   // E2E_DIST lets several builds be tested side by side; the test command uses dist/.
   const outDir = process.env.E2E_DIST || 'dist'
   if (!existsSync(new URL(`../${outDir}/index.html`, import.meta.url))) throw new Error(`${outDir}/ is missing: run \`npm run build\` first`)
   const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' })
-  const url = server.resolvedUrls.local[0].replace(/\/$/, '')
+  return {
+    url: server.resolvedUrls.local[0].replace(/\/$/, ''),
+    close: () => new Promise((resolve) => server.httpServer.close(resolve)),
+  }
+}
+
+/** Starts (once per test file) the preview server of dist/ and the browser. */
+export async function startApp() {
+  if (shared) return shared
+  const server = await startPreview()
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   shared = {
-    url,
+    url: server.url,
     browser,
     async close() {
       await browser.close()
-      await new Promise((resolve) => server.httpServer.close(resolve))
+      await server.close()
       shared = null
     },
   }
