@@ -55,6 +55,11 @@ const PLUGINS = {
 }
 // Capacitor's own bridge talks to the server. Calls open the dialler, which needs no permission.
 const BRIDGE = { INTERNET: null }
+// The web view's own file chooser: an attachment's input takes any file, so iOS offers to take a
+// photo or record a video there, which needs the camera and, for the sound, the microphone
+// (without the text iOS ends the app when the camera turns to video). Android's chooser hands the
+// picture to the camera app and needs nothing.
+const FILE_CHOOSER = { ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] }
 
 /** The Capacitor plugins among the app's dependencies, as the CLI finds them. */
 const installed = Object.keys(pkg.dependencies).filter((name) => {
@@ -228,10 +233,10 @@ describe('permissions', () => {
     assert.ok(seen > 0, "no plugin's permissions were found: the declarations could not be read")
   })
 
-  it('iOS has a Chinese usage text for each one the plugins need, and no other', () => {
+  it('iOS has a Chinese usage text for each one the plugins and the file chooser need, and no other', () => {
     const plist = read(PLIST)
     const texts = new Map([...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2].trim()]))
-    const needed = new Set(installed.flatMap((name) => PLUGINS[name].ios ?? []))
+    const needed = new Set([...FILE_CHOOSER.ios, ...installed.flatMap((name) => PLUGINS[name].ios ?? [])])
     assert.deepEqual([...texts.keys()].sort(), [...needed].sort())
     for (const [key, text] of texts) assert.match(text, /\p{Script=Han}{4,}/u, `${key} has no Chinese text`)
     // What a plugin's own guide says iOS needs must stand in the table.
@@ -241,6 +246,59 @@ describe('permissions', () => {
       assert.deepEqual([...keys].filter((k) => !(PLUGINS[name].ios ?? []).includes(k)), [], `${name}'s guide names usage texts the table leaves out`)
     }
     for (const name of installed) for (const key of PLUGINS[name].plist ?? []) assert.match(plist, new RegExp(`<key>${key}</key>\\s*<true/>`), `${key} is not on`)
+  })
+})
+
+/** The entries of a FileProvider paths file: [element, path]. */
+const providerPaths = (xml) => [...xml.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map((m) => [m[1], m[2]])
+
+/** The Java and Kotlin sources under a folder of node_modules, joined. */
+const sourcesOf = (...parts) => filesUnder(at('node_modules', ...parts), (f) => /\.(java|kt)$/.test(f)).map((f) => readFileSync(f, 'utf8')).join('\n')
+
+describe('what Android keeps and hands out', () => {
+  it('backs nothing up and moves nothing to another phone: the preferences hold the user record and the search histories', () => {
+    const manifest = read(MANIFEST)
+    assert.match(manifest, /android:allowBackup="false"/)
+    assert.doesNotMatch(manifest, /android:fullBackupContent=/)
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1]
+    assert.ok(rules, 'Android 12 and later transfer to a new phone unless rules say otherwise')
+    const xml = read(RES, 'xml', `${rules}.xml`)
+    // The preferences plugin keeps its store in the shared preferences, the secure store too.
+    assert.match(sourcesOf('@capacitor', 'preferences', 'android'), /getSharedPreferences\(/)
+    assert.match(sourcesOf('@aparajita', 'capacitor-secure-storage', 'android'), /getSharedPreferences\(/)
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1]
+      assert.ok(body, `${section} has rules`)
+      assert.doesNotMatch(body, /<include\b/, section)
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."\s*\/>/g)].map((m) => m[1]).sort()
+      assert.deepEqual(excluded, ['database', 'external', 'file', 'root', 'sharedpref'], section)
+    }
+  })
+
+  it("the app's file provider hands out only the camera's pictures, the folder where the camera plugin and the web view's chooser put them", () => {
+    const manifest = read(MANIFEST)
+    const paths = /android:authorities="\$\{applicationId\}\.fileprovider"[\s\S]*?android:resource="@xml\/(\w+)"/.exec(manifest)?.[1]
+    assert.equal(paths, 'file_paths')
+    assert.deepEqual(providerPaths(read(RES, 'xml', 'file_paths.xml')), [['external-files-path', 'Pictures/']])
+    for (const [what, source] of [
+      ['the camera plugin', sourcesOf('@capacitor', 'camera', 'android')],
+      ["Capacitor's web view", sourcesOf('@capacitor', 'android', 'capacitor', 'src', 'main')],
+    ]) {
+      assert.match(source, /"\.fileprovider"/, `${what} uses the app's provider`)
+      assert.match(source, /getExternalFilesDir\(Environment\.DIRECTORY_PICTURES\)/, `${what} writes its pictures elsewhere`)
+    }
+    // Sharing sends texts and links only, no files (which would go through this provider too).
+    assert.doesNotMatch(read('src/platform/browser/native-media.ts'), /NativeShare\.share\(\{[^}]*files/)
+  })
+
+  it("the file opener's provider hands out only the downloads, in the folders the app saves them to", () => {
+    const plugin = readFileSync(at('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml'), 'utf8')
+    const name = /android:resource="@xml\/(\w+)"/.exec(plugin)?.[1]
+    assert.ok(name && existsSync(at('node_modules/@capacitor-community/file-opener/android/src/main/res/xml', `${name}.xml`)), "the plugin's own list is where the app's takes its place")
+    assert.deepEqual(providerPaths(read(RES, 'xml', `${name}.xml`)), [['external-path', 'Documents/downloads/'], ['cache-path', 'downloads/']])
+    const media = read('src/platform/browser/native-media.ts')
+    assert.match(media, /const FOLDER = 'downloads'/)
+    for (const directory of ['Documents', 'Cache']) assert.match(media, new RegExp(`path: \`\\$\\{FOLDER\\}/[^\\n]*\\n[^\\n]*(\\n[^\\n]*)?directory: Directory\\.${directory},`))
   })
 })
 

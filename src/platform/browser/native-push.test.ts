@@ -6,8 +6,10 @@ import { createPushHub } from './push'
 type Answer = { configured?: unknown } | null | Error
 let answer: Answer = { configured: true }
 let permission = 'granted'
-// iOS without the push capability: the registration comes back as an error.
+// iOS without the push capability: the registration comes back as an error; without network, not
+// at all for a while.
 let registrationFails = false
+let registrationSilent = false
 const plugin: string[] = []
 const listeners = new Map<string, (event: never) => void>()
 
@@ -35,8 +37,9 @@ vi.mock('@capacitor/push-notifications', () => ({
     },
     register: async () => {
       plugin.push('register')
+      if (registrationSilent) return
       // The token (or the failure) arrives later, as an event.
-      setTimeout(() => (registrationFails ? fire('registrationError', { error: 'no valid aps-environment entitlement' }) : fire('registration', { value: 'token-7' })), 5)
+      setTimeout(() => (registrationFails ? fire('registrationError', { error: 'registration refused' }) : fire('registration', { value: 'token-7' })), 5)
     },
   },
 }))
@@ -49,10 +52,14 @@ describe('push on a phone', () => {
     answer = { configured: true }
     permission = 'granted'
     registrationFails = false
+    registrationSilent = false
     plugin.length = 0
     listeners.clear()
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it('registers on Android only when the build carries the push configuration', async () => {
     const { pushSupported } = await import('./native')
@@ -69,12 +76,43 @@ describe('push on a phone', () => {
     }
   })
 
-  it('on iOS registers without asking the Android check', async () => {
-    const { pushSupported, connectPush } = await import('./native')
+  it('on iOS registers silently first and asks the user only when that worked, without the Android check', async () => {
+    const { connectPush } = await import('./native')
     answer = { configured: false }
-    expect(await pushSupported('ios')).toBe(true)
-    await connectPush(createPushHub(), 'ios')
-    expect(plugin).toEqual(['ask', 'register'])
+    const hub = createPushHub()
+    await connectPush(hub, 'ios')
+    await settle()
+    expect(plugin).toEqual(['register', 'ask', 'register'])
+    expect(hub.clientId()).toBe('token-7')
+  })
+
+  it('on iOS without the push capability asks nothing and takes no client id', async () => {
+    const { connectPush, pushSupported } = await import('./native')
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    registrationFails = true
+    expect(await pushSupported('ios')).toBe(false)
+    expect(listeners.size).toBe(0)
+    plugin.length = 0
+    const hub = createPushHub()
+    await connectPush(hub, 'ios')
+    await settle()
+    expect(plugin).toEqual(['register'])
+    expect(listeners.size).toBe(0)
+    expect(hub.clientId()).toBe('')
+    expect(info).toHaveBeenCalledWith('push is not configured in this build: running without push')
+  })
+
+  it('on iOS a registration not answered in time (no network yet) counts as able', async () => {
+    const { pushSupported } = await import('./native')
+    vi.useFakeTimers()
+    registrationSilent = true
+    let supported: boolean | undefined
+    void pushSupported('ios').then((s) => (supported = s))
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(supported).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(supported).toBe(true)
+    expect(listeners.size).toBe(0)
   })
 
   it('without the configuration runs without push: no prompt, no registration, no client id', async () => {
@@ -119,11 +157,11 @@ describe('push on a phone', () => {
     plugin.length = 0
     permission = 'granted'
     registrationFails = true
-    const ios = createPushHub()
-    await connectPush(ios, 'ios')
+    const android = createPushHub()
+    await connectPush(android, 'android')
     await settle()
-    expect(plugin).toEqual(['ask', 'register'])
-    expect(ios.clientId()).toBe('')
-    expect(errors).toHaveBeenCalledWith('push registration failed', 'no valid aps-environment entitlement')
+    expect(plugin).toEqual(['check', 'ask', 'register'])
+    expect(android.clientId()).toBe('')
+    expect(errors).toHaveBeenCalledWith('push registration failed', 'registration refused')
   })
 })

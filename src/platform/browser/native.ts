@@ -54,13 +54,44 @@ export function nativePlatformName(): string {
 /** The app's own Android plugin (android/app/src/main/java/com/brickwend/app/PushSupportPlugin.java). */
 const PushSupport = registerPlugin<{ check(): Promise<{ configured?: unknown }> }>('PushSupport')
 
+/** How long iOS may take to answer a registration before a build counts as able to push. */
+const IOS_REGISTRATION_WAIT = 5000
+
 /**
- * Whether this build can register for push. On Android, registering without the push
- * configuration (google-services.json, read when the app is built) ends the app, so the app's own
- * plugin is asked first; a project without that plugin counts as not configured. iOS reports a
- * registration it cannot make as an error instead.
+ * iOS: whether the build carries the push entitlement (`aps-environment`, which Xcode's Push
+ * Notifications capability adds). Registering with the push service asks the user nothing, and
+ * without the entitlement iOS refuses it at once; so the app registers first and asks for the
+ * user's permission only where that worked. No answer in time (no network yet) counts as able:
+ * the refusal of a build without the entitlement does not wait for the network.
+ */
+async function iosEntitled(): Promise<boolean> {
+  let settle: (entitled: boolean) => void = () => {}
+  const outcome = new Promise<boolean>((resolve) => (settle = resolve))
+  const handles = await Promise.all([
+    PushNotifications.addListener('registration', () => settle(true)),
+    PushNotifications.addListener('registrationError', () => settle(false)),
+  ])
+  const timer = setTimeout(() => settle(true), IOS_REGISTRATION_WAIT)
+  try {
+    await PushNotifications.register()
+    return await outcome
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+    await Promise.all(handles.map((handle) => handle.remove()))
+  }
+}
+
+/**
+ * Whether this build can register for push, asked before the user is. On Android, registering
+ * without the push configuration (google-services.json, read when the app is built) ends the app,
+ * so the app's own plugin is asked first; a project without that plugin counts as not configured.
+ * On iOS a build without the push capability would prompt for notifications and then fail to
+ * register, so a silent registration tells first.
  */
 export async function pushSupported(platformName: string): Promise<boolean> {
+  if (platformName === 'ios') return iosEntitled()
   if (platformName !== 'android') return true
   try {
     return (await PushSupport.check())?.configured === true
