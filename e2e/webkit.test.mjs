@@ -39,15 +39,25 @@ async function signIn(browser) {
   await waitForTop(browser, '/pages/workbench/workbench')
 }
 
+/** Runs `fn` in a fresh browser (as an iPhone of `size`), closed afterwards whatever happens. */
+async function withBrowser(size, fn) {
+  if (typeof size === 'function') [size, fn] = [undefined, size]
+  const browser = await webkit.open(size)
+  try {
+    await fn(browser)
+  } finally {
+    await browser.quit()
+  }
+}
+
 async function opens(browser, path) {
   await inPage(browser, (p) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateTo(p), path)
   await waitForTop(browser, path)
 }
 
 describe('WebKit', () => {
-  it('the app starts: a fresh iPhone without a sign-in comes to the guide, and the sign-in page mounts', async () => {
-    const browser = await webkit.open()
-    try {
+  it('the app starts: a fresh iPhone without a sign-in comes to the guide, and the sign-in page mounts', () =>
+    withBrowser(async (browser) => {
       await browser.get(`${webkit.url}/`)
       await waitForTop(browser, '/pages/launch/guide')
       await browser.get(`${webkit.url}/pages/launch/login`)
@@ -58,14 +68,10 @@ describe('WebKit', () => {
         phone: document.querySelector('#app').__vue_app__.config.globalProperties.$store.user.deviceInfo?.platform,
       }))
       assert.deepEqual(form, { inputs: ['username', 'password'], button: '登录', phone: 'ios' })
-    } finally {
-      await browser.quit()
-    }
-  })
+    }))
 
-  it('a demo sign-in reaches the workbench with the counts the server gives', async () => {
-    const browser = await webkit.open({ width: 412, height: 839 })
-    try {
+  it('a demo sign-in reaches the workbench with the counts the server gives', () =>
+    withBrowser({ width: 412, height: 839 }, async (browser) => {
       await signIn(browser)
       const token = await tokenIn(browser)
       assert.ok(token, 'the token is stored')
@@ -81,14 +87,10 @@ describe('WebKit', () => {
       // The reminder rows below the grid arrive too, and the tab bar stands.
       await waitIn(browser, 'the reminder rows', () => document.querySelectorAll('[data-page="/pages/workbench/workbench"] .reminders .approval-age').length > 0)
       assert.equal(await inPage(browser, () => document.querySelectorAll('ion-tab-button').length), 5)
-    } finally {
-      await browser.quit()
-    }
-  })
+    }))
 
-  it('a page with charts draws them, and a form takes what is typed', async () => {
-    const browser = await webkit.open()
-    try {
+  it('a page with charts draws them, and a form takes what is typed', () =>
+    withBrowser(async (browser) => {
       await signIn(browser)
       await opens(browser, '/pages/coordination/finance/finance')
       // A drawn chart has coloured pixels on its canvas.
@@ -117,14 +119,10 @@ describe('WebKit', () => {
         return text.includes('报销费用') && text.includes('审批人') && { value: page.querySelector('input[inputmode=decimal]').value, title: page.querySelector('ion-title')?.textContent.trim() }
       }, form)
       assert.deepEqual(rows, { value: '1280.5', title: '新建报销审批' })
-    } finally {
-      await browser.quit()
-    }
-  })
+    }))
 
-  it("the upload page's scripts run: a file chosen there is uploaded and reaches the app", async () => {
-    const browser = await webkit.open()
-    try {
+  it("the upload page's scripts run: a file chosen there is uploaded and reaches the app", () =>
+    withBrowser(async (browser) => {
       await signIn(browser)
       const host = '/pages/upfile/upfile'
       await inPage(browser, () => {
@@ -152,14 +150,10 @@ describe('WebKit', () => {
       await browser.switchTo().defaultContent()
       const heard = await waitIn(browser, 'the uploaded file on the bus', () => window.__heard.length > 0 && window.__heard)
       assert.deepEqual(heard.map((f) => [f.success, f.title, f.fileExt]), [[true, '检测方案.txt', 'txt']])
-    } finally {
-      await browser.quit()
-    }
-  })
+    }))
 
-  it('a script uploaded to the file storage on the app\'s origin does not run, as an element or a module, and the app still loads its own', async () => {
-    const browser = await webkit.open()
-    try {
+  it('a script uploaded to the file storage on the app\'s origin does not run, as an element or a module, and the app still loads its own', () =>
+    withBrowser(async (browser) => {
       await signIn(browser)
       const token = await tokenIn(browser)
       const paths = {}
@@ -191,8 +185,5 @@ describe('WebKit', () => {
       await inPage(browser, () => (window.__refused.length = 0))
       await opens(browser, '/pages/member/setting/version')
       assert.deepEqual(await refusals(browser), [])
-    } finally {
-      await browser.quit()
-    }
-  })
+    }))
 })
