@@ -101,6 +101,28 @@ export async function startWebKit() {
     stops.unshift(driver.stop)
     return {
       url: server.url,
+      /**
+       * Loads the built app at `path` under capacitor://localhost, as the iOS build's web view serves
+       * it (a WebKitGTK view of its own, `webkit-scheme.py`), and resolves what `probe` (a script
+       * expression) gives once it gives something, or null after the time-out.
+       */
+      atIosOrigin(path, probe, seconds = 20) {
+        const python = process.env.WEBKIT_PYTHON || '/usr/bin/python3'
+        const dist = process.env.E2E_DIST || 'dist'
+        const script = new URL('./webkit-scheme.py', import.meta.url).pathname
+        return new Promise((resolve, reject) => {
+          const child = spawn(python, [script, dist, path, probe, String(seconds)], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DISPLAY: display.display } })
+          let out = ''
+          let err = ''
+          child.stdout.on('data', (chunk) => (out += chunk))
+          child.stderr.on('data', (chunk) => (err += chunk))
+          child.once('error', reject)
+          child.once('exit', (code) => {
+            if (code !== 0) return reject(new Error(`webkit-scheme.py ended (${code}): ${err.trim().split('\n').pop()} (${INSTALL}, python3-gi and gir1.2-webkit2-4.1)`))
+            resolve(JSON.parse(out.trim().split('\n').pop()))
+          })
+        })
+      },
       async open({ width = 375, height = 667 } = {}) {
         await fetch(`${server.url}/__stand-in/reset`, { method: 'POST' })
         const browser = await new Builder()

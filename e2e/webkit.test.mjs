@@ -70,6 +70,13 @@ describe('WebKit', () => {
       assert.deepEqual(form, { inputs: ['username', 'password'], button: '登录', phone: 'ios' })
     }))
 
+  it('served as the iOS build serves it, at capacitor://localhost, the app starts and its upload page runs its scripts', async () => {
+    const started = await webkit.atIosOrigin('/pages/launch/login', `document.querySelector('[data-page="/pages/launch/login"] .login-button') && location.href`)
+    assert.equal(started, 'capacitor://localhost/pages/launch/login')
+    const upload = await webkit.atIosOrigin('/hybrid/html/choisefile.html', `window.CHOISEFILE_SETTINGS && document.querySelector('#add') && (document.querySelector('#add').click(), document.querySelectorAll('.row').length)`)
+    assert.equal(upload, 1)
+  })
+
   it('a demo sign-in reaches the workbench with the counts the server gives', () =>
     withBrowser({ width: 412, height: 839 }, async (browser) => {
       await signIn(browser)
