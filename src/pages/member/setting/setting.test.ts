@@ -7,7 +7,7 @@ import { storeSignIn, tap } from '../../../../test/member'
 import { texts } from '../../../../test/customer'
 import { demo, DEMO_PASSWORD } from '@mock/data/users'
 import { SECOND_COMPANY_ID } from '@mock/data/company'
-import { userInfoOf } from '@mock/db'
+import { db, userInfoOf } from '@mock/db'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { organisationState } from '@/store/user'
@@ -95,8 +95,10 @@ describe('settings', () => {
 
     release()
     await mounted!.shows('/pages/workbench/workbench')
-    const { token, ...record } = userInfoOf(demo.headInSecondCompany)
-    expect(fake().store.get('Authorization')).toBe(token)
+    // The token of the session the server opened for the other company's row.
+    const token = fake().store.get('Authorization') as string
+    expect(db.sessions.get(token)).toBe(demo.headInSecondCompany.id)
+    const { token: _token, ...record } = userInfoOf(demo.headInSecondCompany, token)
     expect(fake().store.get('AUTHTOKEN')).toBe(token)
     expect(fake().store.get('USERINFO')).toEqual(record)
     expect(store().user.userInfo).toEqual({ token, ...record })
