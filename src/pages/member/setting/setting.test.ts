@@ -265,8 +265,12 @@ describe('password change', () => {
     expect(sent('/user/upPwd')).toHaveLength(1)
     expect(fields(sent('/user/upPwd')[0])).toEqual({ oldPassword: DEMO_PASSWORD, newPassword: ' new ', confirmPassword: ' new ' })
     expect(fake().loading).toEqual([{ title: '正在提交数据...', mask: true, open: true }])
+    expect(sent('/auth/logout')).toHaveLength(0)
     release()
     await mounted!.shows('/pages/launch/login')
+    // The server's sign-in is ended as sign-out ends it, with the token the change was sent with.
+    expect(sent('/auth/logout')).toHaveLength(1)
+    expect(sent('/auth/logout')[0]).toMatchObject({ method: 'GET', headers: { Authorization: demo.staff.token } })
     expect(fake().toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'success' }])
     expect(fake().store.get('USERINFO')).toEqual({})
     expect(fake().store.get('Authorization')).toBe('')
@@ -293,6 +297,7 @@ describe('password change', () => {
     expect(fake().loading.some((l) => l.open)).toBe(false)
     await save()
     await until(() => sent('/user/upPwd').length === 2, 'second call')
+    expect(sent('/auth/logout')).toHaveLength(0)
   })
 
   it('keeps the page and the typing when no answer comes', async () => {
