@@ -105,6 +105,18 @@ describe('sessions', () => {
   })
 })
 
+describe('POST /register', () => {
+  it('makes the account and signs it in: the answer’s token is a session, and the password signs in later', async () => {
+    const { body } = await post('/register', { mobile: '13811112222', password: 'secret1' })
+    expect(body).toMatchObject({ success: true, result: { username: '13811112222', mobile: '13811112222', token: expect.any(String) } })
+    expect(body.result).not.toHaveProperty('password')
+    expect((await get('/user/info', body.result.token)).body.result).toMatchObject({ id: body.result.id, token: body.result.token })
+    const later = await signIn('13811112222', 'secret1')
+    expect(later.body).toMatchObject({ success: true, result: { id: body.result.id } })
+    expect((await post('/register', { mobile: '13811112222', password: 'x' })).body).toEqual({ success: false, message: '该手机号已注册' })
+  })
+})
+
 describe('POST /login/checkCompany', () => {
   it('lists both companies of a two-company account, with id and title', async () => {
     const { body } = await post('/login/checkCompany', { username: demo.head.username })

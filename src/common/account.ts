@@ -16,6 +16,12 @@ export function endServerSession(ok?: OkCallback<unknown>, fail?: FailCallback, 
   get<unknown>('/auth/logout', ok, fail, done)
 }
 
+/** A sign-in, or a registration that signs the new account in: the answer's token and its whole record. */
+export function signedIn(store: AppStore, record: Partial<UserInfo> & { token: string }): void {
+  store.commit('update_auth_token', record.token)
+  store.commit('update_user_info', record)
+}
+
 /** Sign-out: no token anywhere, not even in the record kept in memory; the rest of the record stays. */
 export function signedOut(store: AppStore): void {
   store.commit('update_auth_token', '')
