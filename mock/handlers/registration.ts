@@ -6,14 +6,14 @@ import type { SeedUser } from '../data/users'
 /** A registered account belongs to no company until one takes it in. */
 const NO_COMPANY = 0
 
-/** The account a registration makes: the mobile number is its user name; nothing else is known. */
+/** The account a registration makes: the mobile number is its user name and, until it gets one, its name. */
 function registeredUser(mobile: string, password: string): SeedUser {
   return {
     id: Math.max(0, ...db.users.map((u) => u.id)) + 1,
     companyid: NO_COMPANY,
     token: '',
     username: mobile,
-    realname: '',
+    realname: mobile,
     iscompany: 0,
     permis: [],
     orgList: [],
