@@ -68,6 +68,17 @@ describe('trial request', () => {
 })
 
 describe('registration', () => {
+  /** Opens the registration page, types the number and password, and sends them. */
+  async function register(mobile: string, password: string) {
+    const page = await mountApp(REGISTER)
+    opened = page
+    const top = page.top()!
+    type(top, '手机号', mobile)
+    type(top, '密码', password)
+    await submit(top)
+    return { page, top }
+  }
+
   it('a missing password is asked for and nothing is sent', async () => {
     const page = await mountApp(REGISTER)
     opened = page
@@ -80,12 +91,7 @@ describe('registration', () => {
   })
 
   it('a refusal shows the message; success signs the new account in and the workbench’s calls carry its token', async () => {
-    const page = await mountApp(REGISTER)
-    opened = page
-    const top = page.top()!
-    type(top, '手机号', '13900000001')
-    type(top, '密码', 'secret1')
-    await submit(top)
+    const { page, top } = await register('13900000001', 'secret1')
     await until(() => fake().toasts.length === 1, 'refusal')
     expect(fake().toasts[0]).toEqual({ title: '该手机号已注册', icon: 'none' })
     expect(requests()[0]).toMatchObject({ method: 'POST', body: 'mobile=13900000001&password=secret1' })
@@ -112,12 +118,7 @@ describe('registration', () => {
     ['a result that is no record', { success: true, result: 'ok' }, []],
   ])('an accepted registration with %s opens the sign-in page with the number filled in, storing nothing', async (_case, reply, toasts) => {
     scripts.set('/register', answer(reply))
-    const page = await mountApp(REGISTER)
-    opened = page
-    const top = page.top()!
-    type(top, '手机号', '13811112222')
-    type(top, '密码', 'secret1')
-    await submit(top)
+    const { page } = await register('13811112222', 'secret1')
     await page.shows('/pages/launch/login')
     expect(page.top()!.querySelector<HTMLInputElement>('input[name="username"]')?.value).toBe('13811112222')
     expect(page.top()!.querySelector<HTMLInputElement>('input[name="password"]')?.value).toBe('')
