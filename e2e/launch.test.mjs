@@ -120,7 +120,9 @@ describe('sign-in', () => {
     assert.equal(calls.filter((c) => c.path === '/auth/login')[1].fields.companyid, '-999')
     assert.equal(await alert.count(), 0)
 
-    const other = await tokenOf('13900000001')
+    // Each sign-in has a token of its own: the one this sign-in stored.
+    const other = JSON.parse(await page.evaluate(() => localStorage.getItem('Authorization')))
+    assert.ok(other && other !== token)
     assert.ok(!console.some((text) => text.includes(token) || text.includes(other) || text.includes('陈思敏') || text.includes('林志远')), console.join('\n'))
     assert.deepEqual(errors, [])
     await context.close()

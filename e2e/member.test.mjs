@@ -8,9 +8,9 @@ let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-// 陈思敏 works for two companies: each has its own user row and token in the stand-in.
+// 陈思敏 works for two companies: each has its own user row in the stand-in; her first company's
+// session is seeded, the other company's token comes with the switch.
 const FIRST_TOKEN = 'bw-demo-3e8b5d19c04f7a62'
-const SECOND_TOKEN = 'bw-demo-c8e15a3f7d20b964'
 const SECOND_COMPANY = '青禾岭工程质量检测有限公司'
 
 /** Every API call the page sends: its path and the token it carries. */
@@ -38,7 +38,8 @@ describe('company switch', () => {
     await page.locator('ion-action-sheet button', { hasText: SECOND_COMPANY }).click()
     const switched = page.waitForResponse((r) => r.url().endsWith('/api/user/switchCompany'))
     await page.locator('ion-alert', { hasText: '你确定切换到当前公司吗？' }).locator('button', { hasText: '确定' }).click()
-    await switched
+    const SECOND_TOKEN = (await (await switched).json()).result.token
+    assert.ok(SECOND_TOKEN && SECOND_TOKEN !== FIRST_TOKEN)
     const from = calls.length
     await waitForTop(page, '/pages/workbench/workbench')
     assert.equal(JSON.parse(await page.evaluate(() => localStorage.getItem('Authorization'))), SECOND_TOKEN)

@@ -1,7 +1,9 @@
 // A task's files on a phone: a file uploaded on the task's file list, archived from its panel into
-// a folder, and the list reloaded on the way back; the archive folder then holds it.
+// a folder, and the list reloaded on the way back; the archive folder then holds it. A download
+// from the panel fetches the file once.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFile } from 'node:fs/promises'
 import { TOKEN, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 
 const DETAIL = '/pages/project/task-detail/task-detail'
@@ -64,6 +66,28 @@ describe('a task’s files on a phone', () => {
 
     const archived = await ask('/attachment/typegrid', { projectid: '2', projectdatatypeid: '2', keyword: '', page: '1', size: '20' })
     assert.deepEqual(archived.pageData.map((f) => [f.title, f.isarchive, f.projecttaskid]), [['桩基检测记录.txt', 1, 302]])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('a download from the file panel fetches the file once and hands the browser those very bytes', async () => {
+    const { page, context, errors } = await openSignedIn(app, `${FILES}?taskid=302&projectid=2`)
+    const files = top(page)
+    const row = files.locator('.file-type-item', { hasText: '低应变检测方案.txt' })
+    await row.waitFor()
+    const fetched = []
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/files/')) fetched.push(`${r.method()} ${new URL(r.url()).pathname}`)
+    })
+    await row.click()
+    const [download] = await Promise.all([page.waitForEvent('download'), files.locator('[data-file-options] .file-options-button', { hasText: '下载' }).click()])
+    await page.locator('ion-alert', { hasText: '下载成功' }).waitFor()
+    assert.equal(fetched.length, 1, `requests to the file: ${fetched.join(', ')}`)
+    assert.match(fetched[0], /^GET \/files\//)
+    // The browser saves what the app fetched (an object address): its download fetches nothing again.
+    assert.match(download.url(), /^blob:/)
+    const stored = await (await fetch(`${app.url}${fetched[0].slice(4)}`)).text()
+    assert.equal(await readFile(await download.path(), 'utf8'), stored)
     assert.deepEqual(errors, [])
     await context.close()
   })

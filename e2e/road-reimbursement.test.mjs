@@ -57,10 +57,10 @@ async function sumsOf(month) {
   const [settled, pending] = [...(await month.locator('[data-month-sums]').innerText()).matchAll(/:￥([\d,.]+)/g)].map((m) => Number(m[1].replace(/,/g, '')))
   return { settled, pending }
 }
-/** The month the stand-in dates a record made now (its own clock, on this machine). */
+/** The month the stand-in dates a record made now (its clock keeps China's time, UTC+8). */
 function thisMonth() {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  const d = new Date(Date.now() + 8 * 3600 * 1000)
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`
 }
 const stampOf = (detail) => detail.locator('.approval-status').getAttribute('data-stamp')
 

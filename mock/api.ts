@@ -31,7 +31,13 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** The server's time text of a moment: YYYY-MM-DD hh:mm:ss, local time. */
-export function timeText(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** The server stands in China: UTC+8 all year, whatever the zone of the machine the stand-in runs on. */
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
+/**
+ * The server's time text of a moment (now by default) as a clock in China shows it:
+ * YYYY-MM-DD hh:mm:ss. Every record the stand-in stamps takes its time from here.
+ */
+export function timeText(at: Date | number = Date.now()): string {
+  const d = new Date(Number(at) + CHINA_OFFSET_MS)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }

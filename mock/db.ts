@@ -135,7 +135,10 @@ export interface Db {
   manualEntries: SeedManualEntry[]
   /** Server-held settings under /config/public. */
   config: { iosaccept: number; reportscode: string; customerqq: string }
-  /** Valid tokens and the user row each signs in. */
+  /**
+   * Valid tokens and the user row each signs in: the seed rows' own tokens (sessions that exist at
+   * reset, so tests may store them) and one new token for every sign-in and company switch.
+   */
   sessions: Map<string, number>
   /** Uploaded files by their path below the file-storage address. */
   files: Map<string, StoredFile>
@@ -180,10 +183,27 @@ export function userForToken(authorization: string | null | undefined): SeedUser
   return db.users.find((u) => u.id === id && u.status === 1)
 }
 
-/** The user record as the server sends it: the seed-only fields left out. */
-export function userInfoOf(user: SeedUser): UserInfo {
+/**
+ * The user record as the server sends it, with the token of the session it answers (the seed
+ * row's own by default): the seed-only fields left out.
+ */
+export function userInfoOf(user: SeedUser, token: string = user.token): UserInfo {
   const { password: _password, spell: _spell, status: _status, issale: _issale, ...info } = user
-  return structuredClone(info)
+  return { ...structuredClone(info), token }
+}
+
+/** A new session of the user row under a token of its own, as the server opens at each sign-in. */
+export function startSession(user: SeedUser): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8))
+  const token = `bw-${user.id}-${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`
+  db.sessions.set(token, user.id)
+  return token
+}
+
+/** Ends every session of the account, in each company it belongs to: its earlier tokens sign nobody in. */
+export function endSessionsOf(username: string): void {
+  const rows = new Set(db.users.filter((u) => u.username === username).map((u) => u.id))
+  for (const [token, id] of db.sessions) if (rows.has(id)) db.sessions.delete(token)
 }
 
 export function companyOf(user: SeedUser): Company | undefined {

@@ -1,16 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { API, fail, formBody, jsonBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { db } from '../db'
 import type { SeedAttachment } from '../data/attachments'
 import { projectOf } from './project'
 import type { SeedUser } from '../data/users'
 import { notSignedIn, signedIn } from './session'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The caller's company's file with that id. */
 function fileOf(companyid: number, id: unknown): SeedAttachment | undefined {
@@ -145,7 +139,7 @@ export const attachmentHandlers = [
     if (file.isdatabank === 1 || db.attachments.some((a) => a.sharedfrom === file.id)) return fail('该文件已在企业资料库中')
     // The data bank gets a copy of its own, at its top level.
     const id = Math.max(0, ...db.attachments.map((a) => a.id)) + 1
-    db.attachments.push({ ...structuredClone(file), id, parentid: 0, protype: CABINET, isdatabank: 1, sharedfrom: file.id, createtime: now() })
+    db.attachments.push({ ...structuredClone(file), id, parentid: 0, protype: CABINET, isdatabank: 1, sharedfrom: file.id, createtime: timeText() })
     return ok(undefined, '分享成功')
   }),
 
@@ -211,7 +205,7 @@ export const attachmentHandlers = [
       filetype: String(body.filetype ?? '').toLowerCase(),
       filepath,
       filesize: Number(body.filesize) || 0,
-      createtime: now(),
+      createtime: timeText(),
       isinspection: 0,
       ispreparation: 0,
       isarchive: Number(body.isarchive) === 1 ? 1 : 0,
@@ -357,7 +351,7 @@ export const attachmentHandlers = [
     if (parentid === null) return fail('上级文件夹不存在')
     const id = Math.max(0, ...db.attachments.map((a) => a.id)) + 1
     const record: SeedAttachment = {
-      id, companyid: user.companyid, title, filetype: 'folder', filepath: '', filesize: 0, createtime: now(),
+      id, companyid: user.companyid, title, filetype: 'folder', filepath: '', filesize: 0, createtime: timeText(),
       isinspection: 0, ispreparation: 0, isarchive: 0, projectid: 0, projectdatatypeid: 0,
       typecode: 0, parentid, protype: CABINET, isdatabank: dataBank ? 1 : 0, createuser: user.id, realname: user.realname,
     }
@@ -381,7 +375,7 @@ export const attachmentHandlers = [
     const id = Math.max(0, ...db.attachments.map((a) => a.id)) + 1
     const record: SeedAttachment = {
       id, companyid: user.companyid, title, filetype: String(body.filetype ?? '').toLowerCase(), filepath, filesize: Number(body.filesize) || 0,
-      createtime: now(), isinspection: 0, ispreparation: 0, isarchive: 0, projectid: 0, projectdatatypeid: 0,
+      createtime: timeText(), isinspection: 0, ispreparation: 0, isarchive: 0, projectid: 0, projectdatatypeid: 0,
       typecode: 1, parentid, protype: Number(body.protype) || 0, isdatabank: dataBank ? 1 : 0, createuser: user.id, realname: user.realname,
     }
     db.attachments.push(record)
@@ -427,7 +421,7 @@ export const attachmentHandlers = [
     const file = fileOf(user.companyid, body.attachmentid)
     if (!file) return fail('文件不存在或已删除')
     const id = Math.max(0, ...db.attachmentLogs.map((l) => l.id)) + 1
-    db.attachmentLogs.push({ id, attachmentid: file.id, typecode, userid: user.id, createtime: now() })
+    db.attachmentLogs.push({ id, attachmentid: file.id, typecode, userid: user.id, createtime: timeText() })
     return ok(undefined, '保存成功')
   }),
 ]

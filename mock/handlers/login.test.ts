@@ -14,15 +14,21 @@ async function post(path: string, fields: Record<string, string> = {}, token?: s
   return { status: res.status, body: await res.json() }
 }
 
+async function get(path: string, token: string) {
+  const res = await fetch(`http://127.0.0.1/api${path}`, { headers: { Authorization: token } })
+  return { status: res.status, body: await res.json() }
+}
+
 const signIn = (username: string, password: string, companyid = '-999') =>
   post('/auth/login', { username, password, cid: 'cid-1', companyid })
 
 describe('POST /auth/login', () => {
-  it('answers the token and the whole user record, without the password', async () => {
+  it('answers a new token and the whole user record, without the password', async () => {
     const { body } = await signIn(demo.admin.username, DEMO_PASSWORD)
     expect(body.success).toBe(true)
+    expect(body.result.token).toEqual(expect.any(String))
+    expect(body.result.token).not.toBe(demo.admin.token)
     expect(body.result).toMatchObject({
-      token: demo.admin.token,
       id: demo.admin.id,
       username: '13900000001',
       realname: '林志远',
@@ -56,13 +62,58 @@ describe('POST /auth/login', () => {
   ])('signs a two-company account in to company %i as that company’s user', async (companyid, row) => {
     const { body } = await signIn(demo.head.username, DEMO_PASSWORD, String(companyid))
     expect(body.success).toBe(true)
-    expect(body.result).toMatchObject({ id: row.id, token: row.token, companyid, orgList: row.orgList })
+    expect(body.result).toMatchObject({ id: row.id, companyid, orgList: row.orgList })
+    expect((await get('/user/info', body.result.token)).body.result).toMatchObject({ id: row.id, token: body.result.token })
   })
 
   it('refuses, naming 企业, a company the account does not belong to', async () => {
     const { body } = await signIn(demo.staff.username, DEMO_PASSWORD, String(SECOND_COMPANY_ID))
     expect(body.success).toBe(false)
     expect(body.message).toContain('企业')
+  })
+})
+
+describe('sessions', () => {
+  const valid = async (token: string) => (await post('/login/checkLogin', {}, token)).body.success === true
+
+  it('gives every sign-in a token of its own, and each signs in until it is ended', async () => {
+    const first = (await signIn(demo.staff.username, DEMO_PASSWORD)).body.result.token
+    const second = (await signIn(demo.staff.username, DEMO_PASSWORD)).body.result.token
+    expect(new Set([first, second, demo.staff.token]).size).toBe(3)
+    expect([await valid(first), await valid(second), await valid(demo.staff.token)]).toEqual([true, true, true])
+    expect((await get('/auth/logout', first)).body.success).toBe(true)
+    expect([await valid(first), await valid(second)]).toEqual([false, true])
+  })
+
+  it('a password change ends every earlier session of the account, in both its companies; the new password signs in', async () => {
+    const signedIn = (await signIn(demo.head.username, DEMO_PASSWORD, String(DEMO_COMPANY_ID))).body.result.token
+    const other = (await signIn(demo.head.username, DEMO_PASSWORD, String(SECOND_COMPANY_ID))).body.result.token
+    const change = await post('/user/upPwd', { oldPassword: DEMO_PASSWORD, newPassword: 'n1', confirmPassword: 'n1' }, signedIn)
+    expect(change.body.success).toBe(true)
+    for (const token of [signedIn, other, demo.head.token, demo.headInSecondCompany.token]) {
+      expect(await valid(token)).toBe(false)
+      expect((await get('/user/info', token)).status).toBe(401)
+    }
+    // Another account keeps its sessions.
+    expect(await valid(demo.staff.token)).toBe(true)
+    const again = await signIn(demo.head.username, 'n1', String(DEMO_COMPANY_ID))
+    expect(await valid(again.body.result.token)).toBe(true)
+
+    // The reset brings the seeded sessions back.
+    resetDb()
+    expect([await valid(demo.head.token), await valid(demo.headInSecondCompany.token)]).toEqual([true, true])
+  })
+})
+
+describe('POST /register', () => {
+  it('makes the account and signs it in: the answer’s token is a session, and the password signs in later', async () => {
+    const { body } = await post('/register', { mobile: '13811112222', password: 'secret1' })
+    expect(body).toMatchObject({ success: true, result: { username: '13811112222', mobile: '13811112222', token: expect.any(String) } })
+    expect(body.result).not.toHaveProperty('password')
+    expect((await get('/user/info', body.result.token)).body.result).toMatchObject({ id: body.result.id, token: body.result.token })
+    const later = await signIn('13811112222', 'secret1')
+    expect(later.body).toMatchObject({ success: true, result: { id: body.result.id } })
+    expect((await post('/register', { mobile: '13811112222', password: 'x' })).body).toEqual({ success: false, message: '该手机号已注册' })
   })
 })
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { API, fail, formBody, ok } from '../api'
-import { db, userInfoOf } from '../db'
+import { db, startSession, userInfoOf } from '../db'
 import { notSignedIn, signedIn } from './session'
 
 /** No company chosen at sign-in. */
@@ -49,7 +49,6 @@ export const loginHandlers = [
       user = active.find((u) => u.companyid === chosen)
       if (!user) return fail('您不是该企业的成员，请重新选择企业')
     }
-    db.sessions.set(user.token, user.id)
-    return ok(userInfoOf(user), '登录成功')
+    return ok(userInfoOf(user, startSession(user)), '登录成功')
   }),
 ]

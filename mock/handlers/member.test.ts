@@ -21,7 +21,9 @@ describe('account calls', () => {
     const offered = await call('POST', '/login/checkCompany', demo.head.token, { username: demo.head.username })
     const second = offered.body.find((c: { id: number }) => c.id === SECOND_COMPANY_ID)
     const { body } = await call('POST', '/user/switchCompany', demo.head.token, { userid: String(second.id) })
-    expect(body).toMatchObject({ success: true, result: { id: demo.headInSecondCompany.id, token: demo.headInSecondCompany.token, companyid: SECOND_COMPANY_ID } })
+    expect(body).toMatchObject({ success: true, result: { id: demo.headInSecondCompany.id, companyid: SECOND_COMPANY_ID } })
+    // A switch is a sign-in of its own: a new token, not the seeded session's.
+    expect(body.result.token).not.toBe(demo.headInSecondCompany.token)
     expect((await call('GET', '/user/info', body.result.token)).body.result.id).toBe(demo.headInSecondCompany.id)
   })
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { API, fail, formBody, jsonBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { db } from '../db'
 import type { SeedFlowup } from '../data/project-work'
 import type { SeedUser } from '../data/users'
-import { now, saveAttachments, taskOf, text } from './project-task'
+import { saveAttachments, taskOf, text } from './project-task'
 import { problemOf } from './project-problem'
 import { projectOf } from './project'
 import { notSignedIn, signedIn } from './session'
@@ -98,7 +98,7 @@ export const projectFlowupHandlers = [
       parentid: parent.id,
       flowtype: parent.flowtype,
       createby: user.id,
-      createtime: now(),
+      createtime: timeText(),
       remark: text(body.remark),
       finishstatus: Number(body.finishstatus) || 0,
       addtype: Number(body.addtype) || 1,
@@ -128,7 +128,7 @@ export const projectFlowupHandlers = [
       parentid: 0,
       flowtype,
       createby: user.id,
-      createtime: now(),
+      createtime: timeText(),
       remark: text(f.remark),
       finishstatus: Number(f.finishstatus) || 0,
       addtype: Number(f.addtype) || 1,

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { API, fail, formBody, jsonBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { db, staffOf } from '../db'
 import type { SeedProblem } from '../data/project-work'
 import type { SeedUser } from '../data/users'
-import { daysUntil, nameOf, now, projectRecords, saveAttachments, text } from './project-task'
+import { daysUntil, nameOf, projectRecords, saveAttachments, text } from './project-task'
 import { projectOf } from './project'
 import { notSignedIn, signedIn } from './session'
 
@@ -84,7 +84,7 @@ export const projectProblemHandlers = [
       credits: text(p.credits),
       remindtime: text(p.remindtime),
       remark: text(p.remark),
-      createtime: now(),
+      createtime: timeText(),
     })
     saveAttachments(body.attachmentList, user, { projectproblemid: id })
     return ok(id, '保存成功')

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { API, fail, formBody, jsonBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { db, staffOf } from '../db'
 import type { SeedAttachment } from '../data/attachments'
 import type { SeedTask } from '../data/project-work'
@@ -12,10 +12,6 @@ const NO_DEADLINE = -99999
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export function now(): string {
-  const d = new Date()
-  return `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** A filter value: absent, empty or -999 is no condition. */
 function condition(value: string | undefined): number | undefined {
@@ -142,7 +138,7 @@ export function saveAttachments(entries: unknown, user: SeedUser, owner: Partial
       filetype: text(e.fileExt).toLowerCase(),
       filepath,
       filesize: Number(e.fileSize) || 0,
-      createtime: now(),
+      createtime: timeText(),
       isinspection: 0,
       ispreparation: 0,
       isarchive: 0,
@@ -225,7 +221,7 @@ export const projectTaskHandlers = [
       qualificationstypeid: idOrNull(t.qualificationstypeid),
       qualificationspurposeid: idOrNull(t.qualificationspurposeid),
       programmetypeid: idOrNull(t.programmetypeid),
-      createtime: now(),
+      createtime: timeText(),
     })
     saveAttachments(body.attachmentList, user, { projecttaskid: id })
     return ok(id, '保存成功')
@@ -249,7 +245,7 @@ export const projectTaskHandlers = [
       if (t.createby !== user.id) return fail('只有任务发起人可以确认完成')
       if (t.status !== 3) return fail('任务尚未标记完成')
       t.status = 2
-      t.completetime = now()
+      t.completetime = timeText()
       return ok(undefined, '任务已完成')
     }
     return fail('参数错误')

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { API, fail, formBody, jsonBody, ok, paged } from '../api'
+import { API, fail, formBody, jsonBody, ok, paged, timeText } from '../api'
 import { companyOf, db, staffOf } from '../db'
 import type { SeedReview } from '../data/review'
 import type { SeedUser } from '../data/users'
@@ -96,11 +96,6 @@ function detailOf(review: SeedReview) {
   }
 }
 
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** A period as the forms send it: the first day, "至", the last day. */
 export const isPeriod = (value: unknown) => typeof value === 'string' && /^[^至]+至[^至]+$/.test(value)
@@ -147,7 +142,7 @@ export function file(user: SeedUser, type: number, title: string, people: { appr
     type,
     title,
     createby: user.id,
-    createtime: now(),
+    createtime: timeText(),
     acceptuser: people.approver.id,
     acceptstatus: 0,
     steps: [{ acceptid: people.approver.id, status: 0 }],
@@ -243,7 +238,7 @@ export const reviewHandlers = [
       if (manager) review.purchasermemager = manager.id
     }
     const step = review.steps.find((s) => s.acceptid === user.id && s.status === 0)
-    if (step) Object.assign(step, { status: status === '1' ? 2 : 3, accepttime: now() })
+    if (step) Object.assign(step, { status: status === '1' ? 2 : 3, accepttime: timeText() })
     review.content = content
     const following = status === '1' ? review.next?.shift() : undefined
     if (following !== undefined) {
@@ -315,7 +310,7 @@ export const reviewHandlers = [
     if (!member) return fail('请选择本公司的员工')
     if (member.id === user.id) return fail('不能移交给自己')
     const step = review.steps.find((s) => s.acceptid === user.id && s.status === 0)
-    if (step) Object.assign(step, { status: 1, accepttime: now(), remark })
+    if (step) Object.assign(step, { status: 1, accepttime: timeText(), remark })
     review.steps.push({ acceptid: member.id, status: 0 })
     review.acceptuser = member.id
     return ok(undefined, '移交成功')

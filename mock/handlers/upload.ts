@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { API, FILES, fail } from '../api'
+import { API, FILES, fail, timeText } from '../api'
 import { db, userForToken } from '../db'
 import { notSignedIn } from './session'
 
@@ -17,10 +17,8 @@ function extOf(name: string): string {
   return dot > 0 ? name.slice(dot + 1) : ''
 }
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-}
+/** The day's folder of an upload, YYYYMMDD, by the server's clock. */
+const today = () => timeText().slice(0, 10).replace(/-/g, '')
 
 export const uploadHandlers = [
   // "/upload/files" takes the upload page's files, "/upload/<folder>" the pictures. The upload

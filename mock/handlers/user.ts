@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { API, fail, formBody, jsonBody, ok } from '../api'
-import { db, staffOf, userInfoOf } from '../db'
+import { db, endSessionsOf, staffOf, startSession, userInfoOf } from '../db'
 import type { SeedUser } from '../data/users'
 import type { SeedEducation } from '../data/org'
 import { holds, NO_RIGHT, notSignedIn, signedIn } from './session'
@@ -110,11 +110,11 @@ export const userHandlers = [
     const { userid = '' } = await formBody(request)
     const target = db.users.find((u) => u.username === user.username && u.status === 1 && String(u.companyid) === userid)
     if (!target) return fail('您不是该企业的成员')
-    db.sessions.set(target.token, target.id)
-    return ok(userInfoOf(target), '切换成功')
+    return ok(userInfoOf(target, startSession(target)), '切换成功')
   }),
 
-  // A password change applies to the account, in every company it belongs to.
+  // A password change applies to the account, in every company it belongs to, and ends all its
+  // sessions: every earlier token of the account is refused from then on.
   http.post(`${API}/user/upPwd`, async ({ request }) => {
     const user = signedIn(request)
     if (!user) return notSignedIn()
@@ -123,12 +123,13 @@ export const userHandlers = [
     if (!newPassword.trim()) return fail('新密码不能为空')
     if (newPassword !== confirmPassword) return fail('两次输入的新密码不一致')
     for (const row of db.users.filter((u) => u.username === user.username)) row.password = newPassword
+    endSessionsOf(user.username)
     return ok(undefined, '密码修改成功，请重新登录')
   }),
 
   http.get(`${API}/user/info`, ({ request }) => {
     const user = signedIn(request)
-    return user ? ok(userInfoOf(user), '') : notSignedIn()
+    return user ? ok(userInfoOf(user, request.headers.get('Authorization') ?? ''), '') : notSignedIn()
   }),
 
   // The company's user directory. `ids` are people already taken elsewhere on the form and

@@ -5,7 +5,22 @@
 import { toRaw } from 'vue'
 import type { AppStore } from '@/store'
 import { organisationState, type useUserStore } from '@/store/user'
+import { get, type DoneCallback, type FailCallback, type OkCallback } from './request'
 import type { UserInfo } from './types'
+
+/**
+ * Ends the sign-in on the server: the session of the stored token, which the call carries (the
+ * token is read as the call is sent, so the store may forget it right after).
+ */
+export function endServerSession(ok?: OkCallback<unknown>, fail?: FailCallback, done?: DoneCallback): void {
+  get<unknown>('/auth/logout', ok, fail, done)
+}
+
+/** A sign-in, or a registration that signs the new account in: the answer's token and its whole record. */
+export function signedIn(store: AppStore, record: Partial<UserInfo> & { token: string }): void {
+  store.commit('update_auth_token', record.token)
+  store.commit('update_user_info', record)
+}
 
 /** Sign-out: no token anywhere, not even in the record kept in memory; the rest of the record stays. */
 export function signedOut(store: AppStore): void {

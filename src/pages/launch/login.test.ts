@@ -5,6 +5,7 @@ import { fake } from '../../../test/fake'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../test/scripted-http'
 import { demo, DEMO_PASSWORD } from '@mock/data/users'
 import { DEMO_COMPANY_ID, SECOND_COMPANY_ID } from '@mock/data/company'
+import { db } from '@mock/db'
 import { settings } from '@/common/config'
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -49,7 +50,8 @@ describe('company question', () => {
     await signIn()
     await mounted!.shows('/pages/workbench/workbench')
     expect(fields(sent('/auth/login')[0])).toEqual({ username: demo.head.username, password: DEMO_PASSWORD, cid: '', companyid: String(SECOND_COMPANY_ID) })
-    expect(fake().store.get('Authorization')).toBe(demo.headInSecondCompany.token)
+    // The stored token is the session the server opened for that company's row.
+    expect(db.sessions.get(fake().store.get('Authorization') as string)).toBe(demo.headInSecondCompany.id)
   })
 
   it('offers only companies with a title and chooses the very one tapped', async () => {
@@ -112,8 +114,9 @@ describe('signing in', () => {
     input('password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await mounted!.shows('/pages/workbench/workbench')
     expect(fields(sent('/auth/login')[0])).toEqual({ username: demo.admin.username, password: DEMO_PASSWORD, cid: 'push-client-1', companyid: '-999' })
-    expect(fake().store.get('Authorization')).toBe(demo.admin.token)
-    expect(fake().store.get('AUTHTOKEN')).toBe(demo.admin.token)
+    const token = fake().store.get('Authorization') as string
+    expect(db.sessions.get(token)).toBe(demo.admin.id)
+    expect(fake().store.get('AUTHTOKEN')).toBe(token)
     expect(fake().store.get('USERINFO')).toMatchObject({ id: demo.admin.id, realname: '林志远', companyid: DEMO_COMPANY_ID })
     expect(fake().toasts).toEqual([{ title: '登录成功', icon: 'success' }])
     expect(fake().loading).toEqual([{ title: '正在登录中...', mask: true, open: false }])

@@ -4,6 +4,7 @@ import { fake } from '../../../test/fake'
 import { mountApp, until } from '../../../test/app'
 import { openPicker, OPENER } from '../../../test/opener'
 import { db } from '@mock/db'
+import { answer, scripts, sent } from '../../../test/scripted-http'
 
 const TRIAL = '/pages/launch/trial'
 const REGISTER = '/pages/launch/register'
@@ -67,6 +68,17 @@ describe('trial request', () => {
 })
 
 describe('registration', () => {
+  /** Opens the registration page, types the number and password, and sends them. */
+  async function register(mobile: string, password: string) {
+    const page = await mountApp(REGISTER)
+    opened = page
+    const top = page.top()!
+    type(top, '手机号', mobile)
+    type(top, '密码', password)
+    await submit(top)
+    return { page, top }
+  }
+
   it('a missing password is asked for and nothing is sent', async () => {
     const page = await mountApp(REGISTER)
     opened = page
@@ -78,21 +90,39 @@ describe('registration', () => {
     expect(requests()).toEqual([])
   })
 
-  it('a refusal shows the message; success switches to the workbench and stores nothing', async () => {
-    const page = await mountApp(REGISTER)
-    opened = page
-    const top = page.top()!
-    type(top, '手机号', '13900000001')
-    type(top, '密码', 'secret1')
-    await submit(top)
+  it('a refusal shows the message; success signs the new account in and the workbench’s calls carry its token', async () => {
+    const { page, top } = await register('13900000001', 'secret1')
     await until(() => fake().toasts.length === 1, 'refusal')
     expect(fake().toasts[0]).toEqual({ title: '该手机号已注册', icon: 'none' })
     expect(requests()[0]).toMatchObject({ method: 'POST', body: 'mobile=13900000001&password=secret1' })
+    expect(fake().store.get('Authorization')).toBeUndefined()
 
     type(top, '手机号', '13811112222')
     await submit(top)
     await page.shows('/pages/workbench/workbench')
     expect(fake().toasts[1]).toEqual({ title: '登录成功', icon: 'success' })
+    expect(fake().loading.every((l) => !l.open)).toBe(true)
+    // Stored as at sign-in: the token of the new account's session under both keys, and its record.
+    const token = fake().store.get('Authorization') as string
+    const account = db.users.find((u) => u.username === '13811112222')!
+    expect(db.sessions.get(token)).toBe(account.id)
+    expect(fake().store.get('AUTHTOKEN')).toBe(token)
+    expect(fake().store.get('USERINFO')).toMatchObject({ id: account.id, username: '13811112222', mobile: '13811112222' })
+    await until(() => sent('/workBench/findCount').length === 1, 'the workbench counts')
+    expect(sent('/workBench/findCount')[0].headers).toMatchObject({ Authorization: token })
+  })
+
+  it.each([
+    ['no record', { success: true, message: '注册成功' }, [{ title: '注册成功', icon: 'success' }]],
+    ['a record without a token', { success: true, message: '', result: { id: 99, username: '13811112222' } }, []],
+    ['a result that is no record', { success: true, result: 'ok' }, []],
+  ])('an accepted registration with %s opens the sign-in page with the number filled in, storing nothing', async (_case, reply, toasts) => {
+    scripts.set('/register', answer(reply))
+    const { page } = await register('13811112222', 'secret1')
+    await page.shows('/pages/launch/login')
+    expect(page.top()!.querySelector<HTMLInputElement>('input[name="username"]')?.value).toBe('13811112222')
+    expect(page.top()!.querySelector<HTMLInputElement>('input[name="password"]')?.value).toBe('')
+    expect(fake().toasts).toEqual(toasts)
     expect(fake().loading.every((l) => !l.open)).toBe(true)
     expect(fake().callsOf('storage', 'set').filter(([key]) => ['Authorization', 'AUTHTOKEN', 'USERINFO'].includes(key as string))).toEqual([])
   })

@@ -7,7 +7,7 @@ import { storeSignIn, tap } from '../../../../test/member'
 import { texts } from '../../../../test/customer'
 import { demo, DEMO_PASSWORD } from '@mock/data/users'
 import { SECOND_COMPANY_ID } from '@mock/data/company'
-import { userInfoOf } from '@mock/db'
+import { db, userInfoOf } from '@mock/db'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { organisationState } from '@/store/user'
@@ -95,8 +95,10 @@ describe('settings', () => {
 
     release()
     await mounted!.shows('/pages/workbench/workbench')
-    const { token, ...record } = userInfoOf(demo.headInSecondCompany)
-    expect(fake().store.get('Authorization')).toBe(token)
+    // The token of the session the server opened for the other company's row.
+    const token = fake().store.get('Authorization') as string
+    expect(db.sessions.get(token)).toBe(demo.headInSecondCompany.id)
+    const { token: _token, ...record } = userInfoOf(demo.headInSecondCompany, token)
     expect(fake().store.get('AUTHTOKEN')).toBe(token)
     expect(fake().store.get('USERINFO')).toEqual(record)
     expect(store().user.userInfo).toEqual({ token, ...record })
@@ -263,8 +265,12 @@ describe('password change', () => {
     expect(sent('/user/upPwd')).toHaveLength(1)
     expect(fields(sent('/user/upPwd')[0])).toEqual({ oldPassword: DEMO_PASSWORD, newPassword: ' new ', confirmPassword: ' new ' })
     expect(fake().loading).toEqual([{ title: '正在提交数据...', mask: true, open: true }])
+    expect(sent('/auth/logout')).toHaveLength(0)
     release()
     await mounted!.shows('/pages/launch/login')
+    // The server's sign-in is ended as sign-out ends it, with the token the change was sent with.
+    expect(sent('/auth/logout')).toHaveLength(1)
+    expect(sent('/auth/logout')[0]).toMatchObject({ method: 'GET', headers: { Authorization: demo.staff.token } })
     expect(fake().toasts).toEqual([{ title: '密码修改成功，请重新登录', icon: 'success' }])
     expect(fake().store.get('USERINFO')).toEqual({})
     expect(fake().store.get('Authorization')).toBe('')
@@ -291,6 +297,7 @@ describe('password change', () => {
     expect(fake().loading.some((l) => l.open)).toBe(false)
     await save()
     await until(() => sent('/user/upPwd').length === 2, 'second call')
+    expect(sent('/auth/logout')).toHaveLength(0)
   })
 
   it('keeps the page and the typing when no answer comes', async () => {

@@ -14,7 +14,7 @@ const idle = () => until(() => fake().loading.every((l) => !l.open), 'the loads'
 describe('the pending visits and receivables', () => {
   it('lists the visits the user planned, opens the customer, and ignores the bottom', async () => {
     signIn(demo.admin)
-    const visit = { ...db.visits.find((v) => v.createby === demo.admin.id)!, id: 990, tipstime: new Date(2025, 9, 8, 9, 30).getTime(), createtime: '2025-10-01 08:00:00' }
+    const visit = { ...db.visits.find((v) => v.createby === demo.admin.id)!, id: 990, tipstime: Date.parse('2025-10-08T09:30:00+08:00'), createtime: '2025-10-01 08:00:00' }
     db.visits.push(visit)
     const { page, shows, router } = await open('/pages/workbench/unhandled/visit')
     await until(() => page.querySelector('.approval-row'), 'the visits')
