@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/common/page'
 import { NO_MORE_TEXT, usePagedList } from '@/common/paged-list'
+import { useReloadAfter } from '@/common/reload-after'
 import { recordOf, textOf as text } from '@/common/reply'
 import { money } from '@/common/format'
 import { payableAddress } from '@/common/finance-codes'
@@ -294,7 +295,12 @@ export function useFinanceStatistics(kind: StatisticsKind) {
     grid.load()
   }
 
+  // A record completed in the finance view that a ranking row opened: the counts, the chart and the
+  // ranking again on the return, with the view, date, state and employee as they stand.
+  const reloadIfCompleted = useReloadAfter(['approval-completed'], () => fresh())
+
   usePage({
+    onShow: reloadIfCompleted,
     onLoad(query) {
       const date = openingDate(query.date)
       monthValue.value = date.month

@@ -300,6 +300,32 @@ describe('the finance statistics pages', () => {
     expect(bodiesOf('/receivable/billCount').map((b) => b.userid)).toEqual([undefined, '2'])
   })
 
+  it('counts, draws and ranks again on the return from a completion in the finance view, under the same date, state and view', async () => {
+    const opened = await openPage(`${STATS}/advance?date=2025-07&status=0&user=%5B%7B%7D%5D`)
+    const { page } = opened
+    const count = () => Number(/共待预支(\d+)笔/.exec(text(page.querySelector('[data-total-line]')))?.[1])
+    const pending = count()
+    expect(pending).toBeGreaterThan(0)
+    await opened.settled()
+    await tap(page.querySelector('[data-rank]'))
+    const detail = await opened.shows('/pages/workbench/approval/approval-detail')
+    await until(() => detail.querySelector('[data-action="settle"]'), 'the finance bar')
+    await opened.settled()
+    detail.querySelector<HTMLElement>('[data-action="settle"]')!.click()
+    await until(() => fake().toasts.some((t) => t.title === '操作成功'), 'the completion')
+    await idle()
+    await opened.settled()
+    await platform.nav.navigateBack()
+    await opened.shows(`${STATS}/advance`)
+    await until(() => bodiesOf('/reimbursement/count').length === 2, 'the reload')
+    await idle()
+    const [first, again] = bodiesOf('/reimbursement/count')
+    expect(again).toEqual(first)
+    await until(() => count() === pending - 1, 'the count without the completed advance')
+    expect(page.querySelectorAll('[data-rank]')).toHaveLength(pending - 1)
+    expect(lastChart().series[0].name).toBe('待预支')
+  })
+
   it.each(HOSTILE.flatMap(([what, reply]) => [`${STATS}/payable`, `${STATS}/receivable`, OLDER].map((path) => [what, path, reply] as const)))(
     'survives %s on %s',
     async (_what, path, reply) => {
