@@ -6,6 +6,7 @@ import { answer, hold, scripts } from '../../../../../test/scripted-http'
 import { bodiesOf, everyCall, HOSTILE, open, tapTitleButton, text, texts, watchErrors } from '../../../../../test/customer'
 import { drawnCharts } from '../../../../../test/chart-stub'
 import { platform } from '@/platform'
+import { monthColumn } from '@/components/finance-statistics/statistics'
 
 const STATS = '/pages/coordination/financialModule/statistics'
 const OLDER = '/pages/coordination/finance/statistics'
@@ -161,6 +162,33 @@ describe('the finance statistics pages', () => {
     await tap(page.querySelectorAll('[data-view]')[1])
     expect(page.querySelector('[data-chart-block]')).toBeNull()
     expect(texts(page, '.fs-heading')).toEqual(['已支付排行榜'])
+  })
+
+  it('opens the month columns with the shown month in view, and a month chosen later too', async () => {
+    const inView = () => {
+      const chart = lastChart()
+      const { startValue, endValue } = chart.dataZoom[0]
+      return chart.xAxis.data.slice(startValue, endValue + 1)
+    }
+    const { page } = await openPage(`${STATS}/payable?date=2025-11&status=1&user=%5B%7B%7D%5D`)
+    expect(lastChart().xAxis.data).toHaveLength(12)
+    expect(inView()).toEqual(['8月', '9月', '10月', '11月', '12月'])
+    fake().answerPicker('2025-06')
+    await tap(page.querySelector('[data-date]'))
+    expect(inView()).toEqual(['4月', '5月', '6月', '7月', '8月'])
+    fake().answerPicker('2025-01')
+    await tap(page.querySelector('[data-date]'))
+    expect(inView()).toEqual(['1月', '2月', '3月', '4月', '5月'])
+  })
+
+  it.each([
+    ['labels of months', ['1月', '2月', '3月'], '2025-03', 2],
+    ['labels of year and month', ['2025-10', '2025-11', '2025-12'], '2025-11', 1],
+    ['labels of the Chinese date', ['2025年9月', '2025年10月'], '2025-10', 1],
+    ['twelve labels naming no month', Array.from({ length: 12 }, (_, i) => `第${'一二三四五六七八九十'[i % 10]}列`), '2025-04', 3],
+    ['a few labels without the month', ['1月', '2月'], '2025-09', undefined],
+  ] as const)('finds the column of a month among %s', (_what, labels, month, column) => {
+    expect(monthColumn(labels, month)).toBe(column)
   })
 
   it('applies each part of an answer only when present, and ends the list with a toast on every empty further page', async () => {
