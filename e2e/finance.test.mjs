@@ -12,18 +12,24 @@ let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
+/** The dashboard's menu entry `title` opened on a fresh phone, with the bodies its list call sends. */
+async function openLedger(title, path, call) {
+  const phone = await openSignedIn(app, DASHBOARD)
+  const bodies = []
+  phone.page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api${call}`) bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+  })
+  await top(phone.page).locator('[data-finance-more]').click()
+  await top(phone.page).locator('[data-finance-menu] [role="menuitem"]', { hasText: title }).click()
+  await waitForTop(phone.page, path)
+  const ledger = top(phone.page)
+  await ledger.locator('[data-ledger-row]').first().waitFor()
+  return { ...phone, bodies, ledger }
+}
+
 describe('finance ledgers', () => {
   it('dashboard → 应付 → one employee → a row opens the finance view; back, 统计 opens the statistics', async () => {
-    const { page, context, errors } = await openSignedIn(app, DASHBOARD)
-    const bodies = []
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/receivable/gridCountData') bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
-    })
-    await top(page).locator('[data-finance-more]').click()
-    await top(page).locator('[data-finance-menu] [role="menuitem"]', { hasText: '应付' }).click()
-    await waitForTop(page, PAYABLES)
-    const ledger = top(page)
-    await ledger.locator('[data-ledger-row]').first().waitFor()
+    const { page, context, errors, bodies, ledger } = await openLedger('应付', PAYABLES, '/receivable/gridCountData')
 
     await ledger.locator('.frame-button').click()
     await ledger.locator('[data-filter="employee"]').click()
@@ -56,16 +62,7 @@ describe('finance ledgers', () => {
 
   it('预支 narrowed to 待预支 → a row → 预支完成 → back: the ledger shows the advance settled without a pull-down', async () => {
     const ADVANCES = '/pages/coordination/financialModule/advance-list'
-    const { page, context, errors } = await openSignedIn(app, DASHBOARD)
-    const bodies = []
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/reimbursement/gridCountData') bodies.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
-    })
-    await top(page).locator('[data-finance-more]').click()
-    await top(page).locator('[data-finance-menu] [role="menuitem"]', { hasText: '预支' }).click()
-    await waitForTop(page, ADVANCES)
-    const ledger = top(page)
-    await ledger.locator('[data-ledger-row]').first().waitFor()
+    const { page, context, errors, bodies, ledger } = await openLedger('预支', ADVANCES, '/reimbursement/gridCountData')
     await ledger.locator('.frame-button').click()
     await ledger.locator('[data-chip]', { hasText: '待预支' }).click()
     await ledger.locator('[data-side-filter] button', { hasText: '确定' }).click()
