@@ -214,19 +214,17 @@ describe('road: a reimbursement through three people', () => {
       assert.deepEqual([held.upshot.acceptstatus, held.upshot.status], [1, 1])
     })
 
-    await step('back on the ledger, a pull-down shows it reimbursed', async () => {
+    await step('back on the ledger, it shows reimbursed without a pull-down', async () => {
       await top(page).locator('ion-back-button').click()
       await waitForTop(page, LEDGER)
-      const box = await ledger.locator('ion-content').boundingBox()
-      await page.mouse.move(box.x + box.width / 2, box.y + 20)
-      await page.mouse.down()
-      for (let y = 20; y <= 320; y += 10) await page.mouse.move(box.x + box.width / 2, box.y + y)
-      await page.mouse.up()
-      await page.waitForFunction(() => !document.querySelector('ion-refresher.refresher-refreshing'), null, { timeout: 5000 })
       await row.locator('[data-stamp][src$="status_yibaoxiao.png"]').waitFor()
+      await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0)
       const now = await sumsOf(month)
       assert.deepEqual([Math.round((now.settled - before.settled) * 100), Math.round((before.pending - now.pending) * 100)], [128050, 128050])
-      assert.equal(callsTo(calls, '/reimbursement/gridCountData').length, 2)
+      // the return asked page 1 again, under the ledger's filter
+      const asked = callsTo(calls, '/reimbursement/gridCountData')
+      assert.equal(asked.length, 2)
+      assert.deepEqual(asked[1].fields, asked[0].fields)
       for (const phone of [applicant, approver, finance]) assert.deepEqual(phone.errors, [])
     })
   })

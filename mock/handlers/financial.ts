@@ -82,8 +82,10 @@ function statistics(type: string, statisticType: number) {
   })
 }
 
-const inPeriod = (time: string, dateType: string, date: string) =>
-  dateType === '2' ? Number(time.slice(5, 7)) === Number(date) : time.slice(0, 4) === date
+// By month (`dateType` 2) `date` is the month number and `year` its year; a call without `year`
+// counts that month of every year.
+const inPeriod = (time: string, dateType: string, date: string, year?: string) =>
+  dateType === '2' ? Number(time.slice(5, 7)) === Number(date) && (!year || time.slice(0, 4) === year) : time.slice(0, 4) === date
 
 export const financialHandlers = [
   // The company's contract amount, amount due and amount received.
@@ -120,12 +122,12 @@ export const financialHandlers = [
     let open = 0
     let done = 0
     if (body.type === '1') {
-      for (const c of db.commissions.filter((x) => x.companyid === company && inPeriod(x.createtime, body.dateType, body.date ?? ''))) {
+      for (const c of db.commissions.filter((x) => x.companyid === company && inPeriod(x.createtime, body.dateType, body.date ?? '', body.year))) {
         if (c.royaltystatus === 1) done += c.value_two
         else open += c.value_two
       }
     } else {
-      for (const r of db.receivables.filter((x) => x.companyid === company && x.changetype === 1 && inPeriod(x.createtime, body.dateType, body.date ?? ''))) {
+      for (const r of db.receivables.filter((x) => x.companyid === company && x.changetype === 1 && inPeriod(x.createtime, body.dateType, body.date ?? '', body.year))) {
         if (r.status === 0) open += Number(r.total) || 0
         else done += Number(r.total) || 0
       }

@@ -140,7 +140,7 @@ describe('the review calls', () => {
 
 describe('PUT /expenditure/save and /invoiceInfo/save', () => {
   const expenditure = { orgid: 101, paytype: 501, total: '0.5', content: '', acceptuser: 1, copyperson: '' }
-  const invoice = { orgid: 101, projectid: 1, invoicetype: 401, company: '江海城建', syscode: '9133', returnplayid: 103, total: '0', bankname: '', bankno: '', address: '', content: '', acceptuser: 4, copyperson: '', imgs: 'a.png' }
+  const invoice = { orgid: 101, projectid: 1, invoicetype: 401, company: '江海城建', syscode: '9133', returnplayid: 103, total: '5000', bankname: '', bankno: '', address: '', content: '', acceptuser: 4, copyperson: '', imgs: 'a.png' }
 
   it.each([
     ['/expenditure/save', { ...expenditure, paytype: 401 }, '请选择支出类型'],
@@ -148,6 +148,8 @@ describe('PUT /expenditure/save and /invoiceInfo/save', () => {
     ['/invoiceInfo/save', { ...invoice, projectid: undefined }, '请选择所属项目'],
     ['/invoiceInfo/save', { ...invoice, returnplayid: 104 }, '回款计划不属于该项目'],
     ['/invoiceInfo/save', { ...invoice, total: 'abc' }, '请填写开票金额'],
+    ['/invoiceInfo/save', { ...invoice, total: '-5' }, '请填写开票金额'],
+    ['/invoiceInfo/save', { ...invoice, total: '0' }, '请填写开票金额'],
   ])('%s refuses %o', async (path, body, message) => {
     const before = db.reviews.length
     expect(await call('PUT', path, body)).toEqual({ success: false, message })
@@ -158,7 +160,14 @@ describe('PUT /expenditure/save and /invoiceInfo/save', () => {
     const spent = await call('PUT', '/expenditure/save', expenditure)
     expect((await call('POST', '/review/detail', { id: String(spent.result), type: '8' })).result?.upshot).toMatchObject({ paytypeTitle: '场地租金', total: '0.5', paystatus: 0, orgTitle: '综合办公室' })
     const invoiced = await call('PUT', '/invoiceInfo/save', invoice)
-    expect((await call('POST', '/review/detail', { id: String(invoiced.result), type: '5' })).result?.upshot).toMatchObject({ returnplayid: 103, returnPlanNum: 3, total: '0', imgs: 'a.png', projectTitle: '临川花园6号楼主体结构检测', status: 0 })
+    expect((await call('POST', '/review/detail', { id: String(invoiced.result), type: '5' })).result?.upshot).toMatchObject({ returnplayid: 103, returnPlanNum: 3, total: '5000', imgs: 'a.png', projectTitle: '临川花园6号楼主体结构检测', status: 0 })
+  })
+})
+
+describe('POST /review/invoiceUpdate', () => {
+  it.each([['-5'], ['税额'], ['']])('refuses the tax amount %j and leaves the invoice waiting', async (taxamount) => {
+    expect(await call('POST', '/review/invoiceUpdate', { id: '3201', imgs: 'upload/other/a.png', taxamount })).toEqual({ success: false, message: '请填写发票税额' })
+    expect(db.reviews.find((r) => r.id === 3201)?.fields).toMatchObject({ status: 0 })
   })
 })
 

@@ -352,7 +352,7 @@ export const reviewHandlers = [
     if (!text(body.syscode).trim()) return fail('请填写纳税人识别号')
     const plan = db.returnPlans.find((p) => p.id === Number(body.returnplayid) && p.projectid === project.id)
     if (!plan) return fail('回款计划不属于该项目')
-    if (text(body.total).trim() === '' || !Number.isFinite(Number(body.total))) return fail('请填写开票金额')
+    if (text(body.total).trim() === '' || !(Number(body.total) > 0)) return fail('请填写开票金额')
     const people = filingPeople(user, body)
     if (typeof people === 'string') return fail(people)
     const id = file(user, INVOICE, text(body.company), people, {
@@ -375,7 +375,8 @@ export const reviewHandlers = [
     if (user.iscompany !== 1 && !user.permis.some((p) => p.keycode === 'finance_manage')) return fail('您没有财务权限')
     if (review.isrevoke === 1 || review.acceptstatus !== 1) return fail('审批未通过')
     if (Number(review.fields.status ?? 0) !== 0) return fail('该发票已开具')
-    if (!(body.taxamount ?? '').trim()) return fail('请填写发票税额')
+    const tax = (body.taxamount ?? '').trim()
+    if (!tax || !(Number(tax) >= 0)) return fail('请填写发票税额')
     if (!(body.imgs ?? '').trim()) return fail('请上传发票')
     Object.assign(review.fields, { taxamount: body.taxamount, otherimgs: body.imgs, status: 1 })
     return ok(undefined, '开票成功')

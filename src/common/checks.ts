@@ -9,6 +9,14 @@ export function notAbove0(value: unknown): boolean {
   return !(Number.isFinite(n) && n > 0)
 }
 
+/** Below 0 when read as a number: empty text, letters and negatives fail, 0 passes (a tax of nothing). */
+export function below0(value: unknown): boolean {
+  if (typeof value === 'string' && value.trim() === '') return true
+  if (typeof value !== 'string' && typeof value !== 'number') return true
+  const n = Number(value)
+  return !(Number.isFinite(n) && n >= 0)
+}
+
 /** A chosen record is one with fields. */
 export const isEmptyRecord = (value: unknown) => !isRecord(value) || Object.keys(value).length === 0
 

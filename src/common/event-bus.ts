@@ -4,9 +4,10 @@ export type BusHandler = (payload?: unknown) => void
 
 /**
  * The app-wide event names. Beside the uploads and the file lists: a record saved or changed on
- * one page that other pages show (a department, an employee, a budget, a vehicle or its use).
+ * one page that other pages show (a department, an employee, a budget, a vehicle or its use, an
+ * approval that finance completed).
  */
-export type BusEvent = 'up-success' | 'update-file-list' | 'department-saved' | 'employee-saved' | 'budget-saved' | 'car-status-changed'
+export type BusEvent = 'up-success' | 'update-file-list' | 'department-saved' | 'employee-saved' | 'budget-saved' | 'car-status-changed' | 'approval-completed'
 
 const handlers = new Map<string, Set<BusHandler>>()
 

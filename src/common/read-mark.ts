@@ -1,21 +1,22 @@
 import { post } from './request'
 
 /**
- * An id as a number when it reads as one (query texts are parsed as integers), otherwise the text
- * the opener sent, so the server judges it; null when there is nothing to send.
+ * A positive whole number as an id (a number, or a query text of digits alone, spaces around it
+ * allowed), else null: nothing is marked for an id that is missing, 0, negative or not a number,
+ * so a text the opener sent (a path, a script) never reaches the server.
  */
-function idOf(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const n = Number.parseInt(value, 10)
-  return Number.isFinite(n) ? n : value.trim()
+function idOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : null
 }
 
 /**
  * Marks what the user has seen, once, from a detail page's load. Opened from a to-do list (query
  * `todoItemId`) it marks that to-do item; opened from anywhere else it marks what waits for the
- * user about the page's own record (`recordId`: its query text or its parsed id). Nothing reads
- * the answer; a lost call is only logged.
+ * user about the page's own record (`recordId`: its query text or its parsed id). A to-do id that
+ * names no item counts as none. Nothing reads the answer; a lost call is only logged.
  */
 export function markRead(query: Record<string, string | undefined>, recordId: unknown): void {
   const todo = idOf(query.todoItemId)

@@ -4,6 +4,7 @@
 // return the detail page reloads because it loads on every show.
 
 import { get, post } from '@/common/request'
+import { eventBus } from '@/common/event-bus'
 import { messageOf, succeeded } from '@/common/reply'
 import { platform } from '@/platform'
 import type { ServerReply } from '@/common/types'
@@ -110,8 +111,11 @@ export function useReviewActions(options: ReviewActionsOptions) {
     else agreeApproval()
   }
 
-  /** Withdraw and settle: a toast and a reload on success, the server's word in a modal otherwise. */
-  function settleCall(path: string, loading: string) {
+  /**
+   * Withdraw and settle: a toast and a reload on success, the server's word in a modal otherwise.
+   * `done` runs once the server took it, also when the page has closed meanwhile.
+   */
+  function settleCall(path: string, loading: string, done?: () => void) {
     busy = true
     platform.ui.showLoading({ title: loading, mask: true })
     post<ServerReply>(
@@ -120,6 +124,7 @@ export function useReviewActions(options: ReviewActionsOptions) {
       (res) => {
         platform.ui.hideLoading()
         busy = false
+        if (succeeded(res.data)) done?.()
         if (!options.alive()) return
         if (!succeeded(res.data)) return tell(res.data)
         platform.ui.toast({ title: messageOf(res.data), icon: 'success' })
@@ -151,7 +156,8 @@ export function useReviewActions(options: ReviewActionsOptions) {
       case 'revoke':
         return settleCall('/review/updateIsRevoke', '正在撤销...')
       case 'settle':
-        return settleCall('/review/complete', '正在请求...')
+        // The ledgers and statistics that opened the record show its new state on the return.
+        return settleCall('/review/complete', '正在请求...', () => eventBus.emit('approval-completed'))
       case 'invoice':
         return open(`${INVOICE_UPLOAD}?${query({ id })}`)
       case 'reapply': {

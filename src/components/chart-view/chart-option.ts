@@ -80,6 +80,8 @@ export interface ChartOpts {
   title?: ChartText
   subtitle?: ChartText
   enableScroll?: boolean
+  /** the category a sideways-scrolling chart opens with in view (its position), redrawn with the data */
+  focus?: number
   column?: ChartExtra['column']
   pie?: ChartExtra['pie']
   area?: ChartExtra['area']
@@ -134,6 +136,7 @@ export interface ChartData {
   categories: string[]
   series: ChartSeries[]
   title?: ChartText
+  focus?: number
 }
 
 /** Axis values with one decimal, trailing zeros and a bare point dropped: 2.0 → "2", 0.25 → "0.3". */
@@ -202,6 +205,7 @@ export function chartData(opts: ChartOpts | null | undefined): ChartData {
     categories: Array.isArray(opts?.categories) ? [...opts.categories] : [],
     series: Array.isArray(opts?.series) ? opts.series.map((s) => ({ ...s })) : [],
     title: opts?.title ? { ...opts.title } : undefined,
+    focus: Number.isInteger(opts?.focus) ? opts?.focus : undefined,
   }
 }
 
@@ -271,7 +275,9 @@ function axisParts(s: ChartSettings, d: ChartData) {
   const y = s.yAxis
   const itemCount = Math.max(1, x.itemCount ?? 5)
   const fromRight = x.scrollAlign === 'right'
-  const start = fromRight ? Math.max(0, d.categories.length - itemCount) : 0
+  const last = Math.max(0, d.categories.length - itemCount)
+  // A category to keep in view stands in the middle of the window, or as near it as the ends allow.
+  const start = d.focus !== undefined ? Math.min(last, Math.max(0, d.focus - Math.floor(itemCount / 2))) : fromRight ? last : 0
   const format = y.data?.[0]?.format
   const [top = 15, right = 15, bottom = 10, left = 10] = s.padding ?? []
   return {

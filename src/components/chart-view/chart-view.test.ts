@@ -77,6 +77,23 @@ describe('chart view', () => {
     expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: 0, endValue: 4 })
   })
 
+  it.each([
+    ['the last column', 11, [7, 11]],
+    ['a column in the middle', 6, [4, 8]],
+    ['the first column', 0, [0, 4]],
+    ['the second column', 1, [0, 4]],
+    ['a position past the columns', 40, [7, 11]],
+  ])('opens a scrolling chart with %s in view, as near the middle as the ends allow', async (_what, focus, window) => {
+    const opts = reactive<ChartOpts>({ enableScroll: true, categories: [], series: [{ name: '额', data: [] }] })
+    const { chart } = place({ chartType: 'column', opts })
+    opts.categories = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
+    opts.series![0].data = Array.from({ length: 12 }, (_, i) => i)
+    opts.focus = focus
+    await nextTick()
+    const zoom = chart.option().dataZoom[0]
+    expect([zoom.startValue, zoom.endValue]).toEqual(window)
+  })
+
   it('writes y labels with one decimal and tooltips as category, name and value', () => {
     const o = place({ chartType: 'area', opts: { categories: ['3月'], series: [{ name: '实收', data: [500] }] } }).chart.option()
     const format = o.yAxis.axisLabel.formatter as (v: number) => string

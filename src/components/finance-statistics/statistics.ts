@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { usePage } from '@/common/page'
 import { NO_MORE_TEXT, usePagedList } from '@/common/paged-list'
+import { useReloadAfter } from '@/common/reload-after'
 import { recordOf, textOf as text } from '@/common/reply'
 import { money } from '@/common/format'
 import { payableAddress } from '@/common/finance-codes'
@@ -181,6 +182,21 @@ const YEAR_TAB = 4
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/**
+ * The column of a month (YYYY-MM) among the chart's labels ("7月", "2025-07", "07"), so the chart
+ * opens with it in view; twelve labels that name no month are the months in order.
+ */
+export function monthColumn(labels: readonly string[], month: string): number | undefined {
+  const wanted = Number(month.slice(5, 7))
+  if (!(wanted >= 1 && wanted <= 12)) return undefined
+  const at = labels.findIndex((label) => {
+    const m = /(?:^|\D)(\d{1,2})\s*月?\s*$/.exec(label)
+    return m !== null && Number(m[1]) === wanted
+  })
+  if (at >= 0) return at
+  return labels.length === 12 ? wanted - 1 : undefined
+}
+
 /** The month (YYYY-MM) and the year of a query's date; today when it reads as no date. */
 export function openingDate(value: string | undefined, today = new Date()): { month: string; year: string } {
   const m = /^\s*(\d{4})(?:[-/.年](\d{1,2}))?/.exec(value ?? '')
@@ -272,6 +288,8 @@ export function useFinanceStatistics(kind: StatisticsKind) {
         const columns = lines.map((line) => recordOf(line) ?? {})
         chart.categories = columns.map((c) => text(c.month))
         series.data = columns.map((c) => (Number.isFinite(Number(c.total_sum)) ? Number(c.total_sum) : 0))
+        // five columns show at a time: the shown month among them, not January
+        chart.focus = monthColumn(chart.categories, monthValue.value)
         series.name = settings.buttons[buttonIndex.value]
       }
       const sums = recordOf(result?.totalData)
@@ -294,7 +312,12 @@ export function useFinanceStatistics(kind: StatisticsKind) {
     grid.load()
   }
 
+  // A record completed in the finance view that a ranking row opened: the counts, the chart and the
+  // ranking again on the return, with the view, date, state and employee as they stand.
+  const reloadIfCompleted = useReloadAfter(['approval-completed'], () => fresh())
+
   usePage({
+    onShow: reloadIfCompleted,
     onLoad(query) {
       const date = openingDate(query.date)
       monthValue.value = date.month

@@ -4,9 +4,10 @@ import { demo } from '@mock/data/users'
 import { fake } from '../../../test/fake'
 import { pullDown, reachBottom, until } from '../../../test/app'
 import { answer, fields, hold, noAnswer, scripts, sent } from '../../../test/scripted-http'
-import { HOSTILE, everyCall, open, signIn, tapTitleButton, text, texts, watchErrors } from '../../../test/customer'
+import { HOSTILE, everyCall, open, signIn, tapTitleButton, text, texts, type, watchErrors } from '../../../test/customer'
 import { existsSync } from 'node:fs'
 import { platform } from '@/platform'
+import { chosenPictures } from '../../../test/pictures'
 import STAMPS from '../../../scripts/status-stamps.json'
 import { LEDGERS as SETTINGS, monthGroups, stampOf, type LedgerKind } from './ledgers'
 
@@ -173,6 +174,81 @@ describe('the month-grouped ledgers', () => {
     await idle()
     await flushPromises()
     expect(texts(page, '[data-month-date]')).toEqual(['2025-05 ▾'])
+  })
+
+  describe('back from the finance view a row opened', () => {
+    const DETAIL = '/pages/workbench/approval/approval-detail'
+    const UPLOAD = '/pages/coordination/finance/upload-invoice'
+    const stamps = (page: HTMLElement) => [...page.querySelectorAll<HTMLImageElement>('[data-stamp]')].map((i) => i.getAttribute('src'))
+
+    /** The ledger narrowed to its pending records, and the first of them opened in the finance view. */
+    async function openPending(path: string, url: string, pending: string) {
+      const opened = await openLedger(path, url)
+      const { page } = opened
+      await tapTitleButton(page, 0)
+      ;[...page.querySelectorAll<HTMLElement>('[data-chip]')].find((c) => text(c) === pending)!.click()
+      await tapDrawer(page, '确定')
+      await idle()
+      await until(() => page.querySelector('[data-ledger-row]'), 'the pending rows')
+      const before = { rows: page.querySelectorAll('[data-ledger-row]').length, sums: texts(page, '[data-month-sums]')[0], calls: sent(url).length }
+      await opened.settled()
+      page.querySelector<HTMLElement>('[data-ledger-row]')!.click()
+      const detail = await opened.shows(DETAIL)
+      await until(() => detail.querySelector('[data-review-footer] [data-action]'), 'the finance bar')
+      await opened.settled()
+      return { ...opened, detail, before }
+    }
+
+    it.each([
+      ['an advance settled with 预支完成', `${FM}advance-list`, '/reimbursement/gridCountData', '待预支', { changetype: '1', acceptstatus: '1', status: '0' }],
+      ['an expenditure paid with 支出完成', `${FM}expenditure-list`, '/expenditure/gridCountData', '待支出', { changetype: '0', acceptstatus: '1', payStatus: '0' }],
+    ])('reloads page 1 under its filter after %s', async (_what, path, url, pending, filter) => {
+      const { page, detail, before, shows, settled } = await openPending(path, url, pending)
+      const button = detail.querySelector<HTMLElement>('[data-action="settle"]')!
+      button.click()
+      await until(() => fake().toasts.some((t) => t.title === '操作成功'), 'the completion')
+      await idle()
+      await settled()
+      await platform.nav.navigateBack()
+      await shows(path)
+      await until(() => sent(url).length === before.calls + 1, 'the reload')
+      await idle()
+      expect(fields(sent(url).at(-1)!)).toEqual({ ...filter, date: '', page: '1', size: '30' })
+      // the completed record leaves the pending list, and its month's totals are the new ones
+      await until(() => page.querySelectorAll('[data-ledger-row]').length === before.rows - 1, 'one row fewer')
+      expect(texts(page, '[data-month-sums]')[0]).not.toBe(before.sums)
+      expect(stamps(page).every((src) => src!.includes('dai'))).toBe(true)
+    })
+
+    it('reloads the invoice ledger after the invoice was uploaded from the finance view', async () => {
+      const url = '/invoiceInfo/gridCountData'
+      const { detail, before, shows, settled } = await openPending(`${FM}invoice-list`, url, '待开票')
+      detail.querySelector<HTMLElement>('[data-action="invoice"]')!.click()
+      const upload = await shows(UPLOAD)
+      await settled()
+      await type(upload.querySelector<HTMLInputElement>('.row-input input'), '12')
+      fake().answerImages(chosenPictures('invoice.jpg'))
+      upload.querySelector<HTMLElement>('.upload-img-add')!.click()
+      await until(() => fake().loading.some((l) => l.title === '正在上传中...') && !fake().loading.at(-1)!.open, 'the upload')
+      await tapTitleButton(upload, 0)
+      await shows(DETAIL)
+      await settled()
+      expect(sent(url)).toHaveLength(before.calls)
+      await platform.nav.navigateBack()
+      await shows(`${FM}invoice-list`)
+      await until(() => sent(url).length === before.calls + 1, 'the reload')
+      expect(fields(sent(url).at(-1)!)).toMatchObject({ status: '0', page: '1' })
+    })
+
+    it('asks nothing again when nothing was completed there', async () => {
+      const url = '/reimbursement/gridCountData'
+      const { before, shows, settled } = await openPending(`${FM}advance-list`, url, '待预支')
+      await platform.nav.navigateBack()
+      await shows(`${FM}advance-list`)
+      await settled()
+      await flushPromises()
+      expect(sent(url)).toHaveLength(before.calls)
+    })
   })
 
   it('shows nothing of a refusal to a user without the finance right', async () => {

@@ -4,6 +4,7 @@
 // them to the page it stands in (`joinPageHooks`).
 import { computed, reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paged-list'
+import { useReloadAfter } from '@/common/reload-after'
 import type { PageHooks } from '@/common/page'
 import { NO_CONDITION } from '@/common/types'
 import { useEmployeeSlot } from '@/components/side-filter/employee-slot'
@@ -31,6 +32,9 @@ export function useMonthLedger(kind: LedgerKind) {
   })
 
   const groups = computed<MonthGroup[]>(() => monthGroups(grid.list.value, settings))
+  // A record completed in the finance view that a row opened: page 1 again on the return, under
+  // the filter as it stands, so its stamp and its month's totals are the new ones.
+  const reloadIfCompleted = useReloadAfter(['approval-completed'], () => grid.load())
 
   const hooks: PageHooks = {
     onLoad() {
@@ -40,6 +44,7 @@ export function useMonthLedger(kind: LedgerKind) {
     },
     onShow() {
       if (settings.everyShow) grid.load()
+      else reloadIfCompleted()
     },
     onPullDown() {
       filter.date = ''

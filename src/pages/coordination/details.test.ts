@@ -48,8 +48,9 @@ describe('opening a detail page', () => {
     ['a collection from a to-do item', `${EQUIPMENT}?equipmentid=2&collarid=1&todoItemId=9`, [
       ['GET', '/equipment/detail/2', {}], ['POST', '/workBench/haveReadWallScroll', { id: '9' }], ['POST', '/equipmentCollarCollar/detail', { id: '1', equipmentid: '2', type: '2' }],
     ]],
+    // no read mark for the id 0, which names no record
     ['an item from its repair, without an item id', `${EQUIPMENT}?repairid=1&equipmentid=0`, [
-      ['GET', '/repair/detail/1', {}], ['POST', '/workBench/haveReadOne', { id: '0' }], ['POST', '/equipmentCollarCollar/detail', { id: '-999', equipmentid: '0', type: '1' }],
+      ['GET', '/repair/detail/1', {}], ['POST', '/equipmentCollarCollar/detail', { id: '-999', equipmentid: '0', type: '1' }],
     ]],
   ])('%s sends every load at once and its read mark', async (_what, url, calls) => {
     // Nothing answers yet: every call goes out before the first reply.

@@ -128,6 +128,8 @@ describe('the purchase detail', () => {
     const gets = fake().callsOf('http', 'request').map(([r]) => r as HttpRequest).filter((r) => r.method === 'GET').map(pathOf)
     expect(gets).toEqual([])
     expect(texts(page, '[data-line] .purchase-value').every((v) => v === '')).toBe(true)
+    // nor a read mark of such a record
+    expect(bodiesOf('/workBench/haveReadOne')).toEqual([])
   })
 
   it('asks for a whole-number id in its path', async () => {

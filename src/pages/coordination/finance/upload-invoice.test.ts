@@ -48,6 +48,20 @@ describe('invoice upload', () => {
     expect(db.reviews.find((r) => r.id === INVOICE)!.fields).toMatchObject({ taxamount: '0', otherimgs: body.imgs, status: 1 })
   })
 
+  it.each([
+    ['a negative tax', '-5'],
+    ['letters', '税额'],
+    ['blanks only', '   '],
+  ])('refuses %s as the tax amount and keeps it', async (_what, tax) => {
+    const { page } = await openPage()
+    await type(taxField(page), tax)
+    await addPicture(page, 'invoice.jpg')
+    await tapTitleButton(page, 0)
+    expect(fake().toasts.at(-1)).toEqual({ title: '请填写发票税额', icon: 'none' })
+    expect(requestsTo('/review/invoiceUpdate')).toHaveLength(0)
+    expect(taxField(page)!.value).toBe(tax)
+  })
+
   it('a picture removed is not sent, and the check holds again', async () => {
     const { page } = await openPage()
     await type(taxField(page), '120.5')

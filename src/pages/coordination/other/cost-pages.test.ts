@@ -187,16 +187,30 @@ describe('cost details', () => {
     expect(bodiesOf('/receivable/gridData')).toEqual([{ projectid: '1', type: '2', changetype: '1', acceptstatus: '1' }])
   })
 
-  it('shows the refusal of an unknown budget and still the project\'s spending; 编辑预算 opens the form', async () => {
+  it('shows the refusal of an unknown budget and still the project\'s spending; 编辑预算 opens the new-budget form of the project, whose budget shows on the return', async () => {
+    // project 2 without its budget
+    db.budgets = db.budgets.filter((b) => b.projectid !== 2)
     const opened = await open(`${DETAILS}?budgetid=null&projectid=2`)
     const { page } = opened
     await until(() => fake().modals.length === 1, 'the modal')
     expect(fake().modals[0]).toMatchObject({ title: '提示', content: '该项目暂无预算', showCancel: false })
     await until(() => payableRows(page).length === 8, 'the rows')
     expect(page.querySelector('[data-cards]')).toBeNull()
+    await opened.settled()
     await tapTitleButton(page, 0)
-    await opened.shows(FORM)
-    expect(window.location.search).toBe('?isNew=false&budgetid=null')
+    const form = await opened.shows(FORM)
+    expect(window.location.search).toBe('?isNew=true&budgetid=null&projectid=2')
+    const input = (label: string) => [...form.querySelectorAll<HTMLElement>('.form-row')].find((r) => text(r.querySelector('.row-label')) === label)!.querySelector('input')
+    await until(() => requestsTo('/agreement/agreementDetail/2').length === 1 && !fake().loading.some((l) => l.open), 'the project\'s contract')
+    await type(input('预算金额(元)'), '450000')
+    await type(input('预警百分比(%)'), '80')
+    await tapTitleButton(form, 0)
+    await opened.shows(DETAILS)
+    await until(() => cards(page).length === 6, 'the new budget')
+    expect(cards(page).find(([, title]) => title === '项目预算')?.[2]).toBe('450,000')
+    // the refusal was shown once: nothing asked for budget "null" again
+    expect(requestsTo('/budget/detail/null')).toHaveLength(1)
+    expect(fake().modals).toHaveLength(1)
   })
 
   describe('back from 编辑预算', () => {

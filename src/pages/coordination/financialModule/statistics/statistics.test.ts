@@ -6,6 +6,7 @@ import { answer, hold, scripts } from '../../../../../test/scripted-http'
 import { bodiesOf, everyCall, HOSTILE, open, tapTitleButton, text, texts, watchErrors } from '../../../../../test/customer'
 import { drawnCharts } from '../../../../../test/chart-stub'
 import { platform } from '@/platform'
+import { monthColumn } from '@/components/finance-statistics/statistics'
 
 const STATS = '/pages/coordination/financialModule/statistics'
 const OLDER = '/pages/coordination/finance/statistics'
@@ -163,6 +164,33 @@ describe('the finance statistics pages', () => {
     expect(texts(page, '.fs-heading')).toEqual(['已支付排行榜'])
   })
 
+  it('opens the month columns with the shown month in view, and a month chosen later too', async () => {
+    const inView = () => {
+      const chart = lastChart()
+      const { startValue, endValue } = chart.dataZoom[0]
+      return chart.xAxis.data.slice(startValue, endValue + 1)
+    }
+    const { page } = await openPage(`${STATS}/payable?date=2025-11&status=1&user=%5B%7B%7D%5D`)
+    expect(lastChart().xAxis.data).toHaveLength(12)
+    expect(inView()).toEqual(['8月', '9月', '10月', '11月', '12月'])
+    fake().answerPicker('2025-06')
+    await tap(page.querySelector('[data-date]'))
+    expect(inView()).toEqual(['4月', '5月', '6月', '7月', '8月'])
+    fake().answerPicker('2025-01')
+    await tap(page.querySelector('[data-date]'))
+    expect(inView()).toEqual(['1月', '2月', '3月', '4月', '5月'])
+  })
+
+  it.each([
+    ['labels of months', ['1月', '2月', '3月'], '2025-03', 2],
+    ['labels of year and month', ['2025-10', '2025-11', '2025-12'], '2025-11', 1],
+    ['labels of the Chinese date', ['2025年9月', '2025年10月'], '2025-10', 1],
+    ['twelve labels naming no month', Array.from({ length: 12 }, (_, i) => `第${'一二三四五六七八九十'[i % 10]}列`), '2025-04', 3],
+    ['a few labels without the month', ['1月', '2月'], '2025-09', undefined],
+  ] as const)('finds the column of a month among %s', (_what, labels, month, column) => {
+    expect(monthColumn(labels, month)).toBe(column)
+  })
+
   it('applies each part of an answer only when present, and ends the list with a toast on every empty further page', async () => {
     const lines = [{ month: '1月', total_sum: 10 }, { month: '2月', total_sum: 20 }]
     const row = (id: number) => ({ id, realname: `人${id}`, total: id })
@@ -298,6 +326,32 @@ describe('the finance statistics pages', () => {
     expect(text(drawer(page)!.querySelector('[data-filter="employee"]'))).toContain('陈思敏')
     await tap(drawerButton(page, '确定'))
     expect(bodiesOf('/receivable/billCount').map((b) => b.userid)).toEqual([undefined, '2'])
+  })
+
+  it('counts, draws and ranks again on the return from a completion in the finance view, under the same date, state and view', async () => {
+    const opened = await openPage(`${STATS}/advance?date=2025-07&status=0&user=%5B%7B%7D%5D`)
+    const { page } = opened
+    const count = () => Number(/共待预支(\d+)笔/.exec(text(page.querySelector('[data-total-line]')))?.[1])
+    const pending = count()
+    expect(pending).toBeGreaterThan(0)
+    await opened.settled()
+    await tap(page.querySelector('[data-rank]'))
+    const detail = await opened.shows('/pages/workbench/approval/approval-detail')
+    await until(() => detail.querySelector('[data-action="settle"]'), 'the finance bar')
+    await opened.settled()
+    detail.querySelector<HTMLElement>('[data-action="settle"]')!.click()
+    await until(() => fake().toasts.some((t) => t.title === '操作成功'), 'the completion')
+    await idle()
+    await opened.settled()
+    await platform.nav.navigateBack()
+    await opened.shows(`${STATS}/advance`)
+    await until(() => bodiesOf('/reimbursement/count').length === 2, 'the reload')
+    await idle()
+    const [first, again] = bodiesOf('/reimbursement/count')
+    expect(again).toEqual(first)
+    await until(() => count() === pending - 1, 'the count without the completed advance')
+    expect(page.querySelectorAll('[data-rank]')).toHaveLength(pending - 1)
+    expect(lastChart().series[0].name).toBe('待预支')
   })
 
   it.each(HOSTILE.flatMap(([what, reply]) => [`${STATS}/payable`, `${STATS}/receivable`, OLDER].map((path) => [what, path, reply] as const)))(

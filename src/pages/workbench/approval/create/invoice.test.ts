@@ -83,7 +83,7 @@ describe('invoice form', () => {
     expect(draft().return_plan).toMatchObject({ id: 103 })
   })
 
-  it('checks in order, an amount of 0 passing and one of letters not; the bank texts go empty', async () => {
+  it('checks in order, the amount a positive number (not empty, letters, negative or 0); the bank texts go empty', async () => {
     const page = await open()
     const messages: string[] = []
     const steps = [
@@ -96,8 +96,10 @@ describe('invoice form', () => {
         await typeInto(page, '发票金额', '')
       },
       () => typeInto(page, '发票金额', '5千'),
+      () => typeInto(page, '发票金额', '-5'),
+      () => typeInto(page, '发票金额', '0'),
       async () => {
-        await typeInto(page, '发票金额', '0')
+        await typeInto(page, '发票金额', '4800.5')
         opened!.store.commit('update_select_members_value', [{}, []])
       },
       () => opened!.store.commit('update_select_members_value', [{ userid: 4, name: '赵雅琴' }, [{ userid: 2, name: '陈思敏' }]]),
@@ -108,12 +110,12 @@ describe('invoice form', () => {
       await submit(page)
       messages.push(fake().toasts[0]?.title ?? '')
     }
-    expect(messages).toEqual(['请选择所属项目', '请选择发票类型', '请填写开票单位', '请填写纳税人识别号', '请选择回款计划', '请填写开票金额', '请填写开票金额', '请选择审核人', '保存成功'])
+    expect(messages).toEqual(['请选择所属项目', '请选择发票类型', '请填写开票单位', '请填写纳税人识别号', '请选择回款计划', '请填写开票金额', '请填写开票金额', '请填写开票金额', '请填写开票金额', '请选择审核人', '保存成功'])
     expect(puts()).toEqual([{
-      projectid: 1, orgid: 101, returnplayid: 103, total: '0', bankno: '', invoicetype: 401, company: '江海城建集团', syscode: '9133',
+      projectid: 1, orgid: 101, returnplayid: 103, total: '4800.5', bankno: '', invoicetype: 401, company: '江海城建集团', syscode: '9133',
       bankname: '', content: '', acceptuser: 4, address: '', copyperson: '2', imgs: '',
     }])
-    expect(db.reviews.at(-1)).toMatchObject({ type: 5, fields: { returnPlanNum: 3, total: '0', projectid: 1 } })
+    expect(db.reviews.at(-1)).toMatchObject({ type: 5, fields: { returnPlanNum: 3, total: '4800.5', projectid: 1 } })
   })
 
   it('re-applies the record with its two pictures and sends both again; without a type title the type stays to choose', async () => {
