@@ -10,6 +10,7 @@ import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { platform } from '@/platform'
 import { organisationState } from '@/store/user'
+import { DELIBERATE_GAP, DOUBLE_TAP_GAP, fingerTap } from '../../../../test/taps'
 import type { AppStore } from '@/store'
 
 const ORGLIST = '/pages/member/organizational/orglist'
@@ -79,6 +80,18 @@ describe('department browser', () => {
     await enter(page, '检测二部')
     await tap(page, '[data-crumb="top"]')
     expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司'])
+  })
+
+  it('enters a department once for a double tap: the row that came under the finger is not entered', async () => {
+    const { page } = await open(ORGLIST)
+    await idle()
+    const rowOf = (index: number) => page.querySelectorAll<HTMLElement>('[data-department]')[index]
+    const first = await fingerTap(rowOf(1))
+    expect(text(rowOf(1).querySelector('.org-department-title'))).toBe('主体结构检测室 (0)')
+    await fingerTap(rowOf(1), first + DOUBLE_TAP_GAP)
+    expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司', '检测一部'])
+    await fingerTap(rowOf(1), first + DELIBERATE_GAP)
+    expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司', '检测一部', '主体结构检测室'])
   })
 
   it.each([
