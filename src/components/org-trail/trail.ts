@@ -7,7 +7,7 @@ import { shallowRef } from 'vue'
  * How long after a row's tap changed the level a finger's tap where that row stood is taken for
  * the second tap of a double tap: it lands on the row that has just come under the finger.
  */
-export const LEVEL_SETTLE_MS = 300
+const LEVEL_SETTLE_MS = 300
 /** How far beside the tapped row, in px, the second tap of a double tap may land. */
 const FINGER_SLOP = 8
 
