@@ -68,3 +68,36 @@ describe('copy-to staff picker through the page stack', () => {
     await context.close()
   })
 })
+
+describe('organisation member picker', () => {
+  const ORG_PICKER = '/pages/select/select-org-member'
+  for (const multiple of [false, true]) {
+    it(`${multiple ? 'multiple' : 'single'} choice: a double tap on a department enters it and chooses nobody; a later tap chooses`, async () => {
+      const { page, context, errors } = await openSignedIn(app, FORM)
+      await commit(page, ['update_select_members_value', [multiple ? [] : {}]], ['update_select_members_index', 0], ['update_select_members_multiple', multiple])
+      await open(page, ORG_PICKER)
+      await waitForTop(page, ORG_PICKER)
+      const picker = top(page)
+      const department = picker.locator('[data-department]', { hasText: '综合办公室' })
+      await department.waitFor()
+      await department.dblclick()
+      // Give a choice and its going back the time they would take.
+      await page.waitForTimeout(800)
+      await waitForTop(page, ORG_PICKER)
+      assert.deepEqual((await picker.locator('[data-crumb]:not([data-crumb="top"])').allInnerTexts()).map((c) => c.trim()), ['综合办公室'])
+      assert.deepEqual(await readStore(page, 'select', 'selectMembersValue'), [multiple ? [] : {}])
+      assert.equal(await picker.locator('.org-check-on, [data-tick]').count(), 0)
+
+      await picker.locator('[data-person]', { hasText: '林志远' }).click()
+      if (multiple) {
+        await picker.locator('.org-check-on').waitFor()
+        assert.deepEqual((await readStore(page, 'select', 'selectMembersValue'))[0].map((p) => p.name), ['林志远'])
+      } else {
+        await waitForTop(page, FORM)
+        assert.deepEqual(await readStore(page, 'select', 'selectMembersValue'), [{ userid: 1, name: '林志远', selected: true, mobile: '13900000001' }])
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+})

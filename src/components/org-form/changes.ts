@@ -12,8 +12,12 @@ export function departmentsChanged(store: AppStore) {
   eventBus.emit('department-saved')
 }
 
-/** The whole staff directory, which the directory and the staff pickers share. */
+/**
+ * The whole staff directory, which the directory and the staff pickers share, and the department
+ * browser's lists, which name each department's people.
+ */
 export function employeesChanged(store: AppStore) {
   store.commit('set_all_user_list', null)
+  store.commit('set_all_org_list', [])
   eventBus.emit('employee-saved')
 }

@@ -442,7 +442,9 @@ const CASES: Case[] = [
     name: 'the members of a department in its form',
     async open() {
       const selectList = many((i) => ({ id: 90000 + i, name: `员工${i}`, fisten: 'Y' }))
-      const opened = await openPicker('/pages/member/organizational/create-department?isAdd=false', (store) => store.commit('set_create_org_data', { ...store.user.createOrg, selectList }))
+      // The members picker fills the draft while the form, which opens empty, stands below it.
+      const opened = await openPicker('/pages/member/organizational/create-department?isAdd=false')
+      opened.store.commit('set_create_org_data', { ...opened.store.user.createOrg, selectList })
       picker = opened
       return { ...opened, page: opened.picker }
     },

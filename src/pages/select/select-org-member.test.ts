@@ -4,6 +4,7 @@ import { fake } from '../../../test/fake'
 import { until } from '../../../test/app'
 import { openPicker } from '../../../test/opener'
 import { db } from '@mock/db'
+import { DELIBERATE_GAP, DOUBLE_TAP_GAP, fingerTap } from '../../../test/taps'
 
 const PICKER = '/pages/select/select-org-member'
 
@@ -146,5 +147,54 @@ describe('organisation member picker', () => {
     expect(fake().toasts).toEqual(toasts)
     expect(page.querySelector('.crumb-bar')).not.toBeNull()
     expect(page.querySelectorAll('[data-department], [data-person], [data-crumb], [data-empty]')).toHaveLength(0)
+  })
+
+  // The rows of a level in the order they stand, departments above people: a finger that taps
+  // twice lands the second time on the row that has taken the place of the first.
+  const rowsOf = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('[data-department], [data-person]')]
+  const rowAt = async (page: HTMLElement, index: number) => {
+    await until(() => rowsOf(page)[index], `row ${index}`)
+    return rowsOf(page)[index]
+  }
+  const crumbTitles = (page: HTMLElement) => texts(page, '[data-crumb]:not([data-crumb="top"])')
+
+  it.each([
+    ['single', '综合办公室', '林志远'],
+    ['multiple', '综合办公室', '林志远'],
+    ['single', '检测一部', '主体结构检测室 (0)'],
+    ['multiple', '检测一部', '主体结构检测室 (0)'],
+  ])('in %s mode a double tap on %s enters it and takes the row that came under the finger for none', async (mode, department, under) => {
+    const multiple = mode === 'multiple'
+    opened = await openPicker(PICKER, (store) => {
+      store.commit('update_select_members_value', [multiple ? [] : {}])
+      store.commit('update_select_members_index', 0)
+      store.commit('update_select_members_multiple', multiple)
+    })
+    const page = opened.picker
+    await until(() => departments(page).length > 0, 'departments')
+    const index = departments(page).findIndex((d) => d?.startsWith(`${department} (`))
+    const first = await fingerTap(rowsOf(page)[index])
+    const second = await rowAt(page, index)
+    expect(second.textContent).toContain(under)
+    await fingerTap(second, first + DOUBLE_TAP_GAP)
+
+    expect(crumbTitles(page)).toEqual([department])
+    expect(opened.store.select.selectMembersValue).toEqual([multiple ? [] : {}])
+    expect(page.querySelectorAll('.org-check-on, [data-tick]')).toHaveLength(0)
+    expect(opened.top()?.getAttribute('data-page')).toBe(PICKER)
+
+    // A tap a moment later is the user's own: it takes the row it lands on.
+    await fingerTap(await rowAt(page, index), first + DELIBERATE_GAP)
+    if (under === '林志远') {
+      if (multiple) {
+        expect((opened.store.select.selectMembersValue[0] as { name: string }[]).map((p) => p.name)).toEqual(['林志远'])
+        expect(page.querySelectorAll('.org-check-on')).toHaveLength(1)
+      } else {
+        await opened.backAtOpener()
+        expect(opened.store.select.selectMembersValue).toEqual([{ userid: 1, name: '林志远', selected: true, mobile: '13900000001' }])
+      }
+    } else {
+      expect(crumbTitles(page)).toEqual([department, '主体结构检测室'])
+    }
   })
 })

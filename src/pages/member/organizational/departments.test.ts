@@ -10,6 +10,7 @@ import { db } from '@mock/db'
 import { demo } from '@mock/data/users'
 import { platform } from '@/platform'
 import { organisationState } from '@/store/user'
+import { DELIBERATE_GAP, DOUBLE_TAP_GAP, fingerTap } from '../../../../test/taps'
 import type { AppStore } from '@/store'
 
 const ORGLIST = '/pages/member/organizational/orglist'
@@ -79,6 +80,18 @@ describe('department browser', () => {
     await enter(page, '检测二部')
     await tap(page, '[data-crumb="top"]')
     expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司'])
+  })
+
+  it('enters a department once for a double tap: the row that came under the finger is not entered', async () => {
+    const { page } = await open(ORGLIST)
+    await idle()
+    const rowOf = (index: number) => page.querySelectorAll<HTMLElement>('[data-department]')[index]
+    const first = await fingerTap(rowOf(1))
+    expect(text(rowOf(1).querySelector('.org-department-title'))).toBe('主体结构检测室 (0)')
+    await fingerTap(rowOf(1), first + DOUBLE_TAP_GAP)
+    expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司', '检测一部'])
+    await fingerTap(rowOf(1), first + DELIBERATE_GAP)
+    expect(crumbs(page)).toEqual(['Brickwend演示检测有限公司', '检测一部', '主体结构检测室'])
   })
 
   it.each([
@@ -152,7 +165,7 @@ describe('announcement department page', () => {
     await tap(page, '[data-crumb]', '组织架构')
     expect(crumbs(page)).toEqual(['组织架构'])
 
-    // The pen opens the form without a department: it loads nothing and shows its draft.
+    // The pen opens the form without a department: it loads nothing.
     await enter(page, 'Brickwend演示检测有限公司')
     await tap(page, '[data-org-pen]')
     const form = await shows(FORM)
@@ -223,6 +236,62 @@ describe('department form', () => {
     expect(db.departments.find((d) => d.id === 102)?.title).toBe('检测一部')
   })
 
+  // The draft another opening left: department 检测二部 as its edit loaded it.
+  const otherDepartment = (store: AppStore) => store.commit('set_create_org_data', { ...organisationState().createOrg, id: 103, title: '检测二部', selectList: [{ id: 6, name: '周晓雯', fisten: 'Z' }] })
+
+  it('opened to edit starts from nothing, not from the draft another opening left, until its department comes', async () => {
+    const release = hold('/orgnaization/edit/102')
+    const form = await openForm('?isAdd=false&id=102', otherDepartment)
+    expect(text(form.querySelector('ion-title'))).toBe('编辑部门')
+    expect([nameInput(form)?.value, members(form)]).toEqual(['', []])
+    release()
+    await until(() => nameInput(form)?.value === '检测一部', 'the record')
+    expect(members(form)).toEqual(['陈思敏'])
+    await tapTitleButton(form, 0)
+    await opened!.backAtOpener()
+    expect(bodiesOf('/orgnaization/save')[0]).toMatchObject({ id: 102, title: '检测一部' })
+  })
+
+  it('a record that comes after its form was left does not fill the next opening', async () => {
+    const release = hold('/orgnaization/edit/102')
+    await openForm('?isAdd=false&id=102')
+    await opened!.settled()
+    await platform.nav.navigateBack()
+    await opened!.backAtOpener()
+    await opened!.settled()
+    await platform.nav.navigateTo(`${FORM}?isAdd=false&id=103`)
+    const form = await opened!.shows(FORM)
+    await until(() => nameInput(form)?.value === '检测二部', 'the second record')
+    release()
+    await settle()
+    expect(nameInput(form)?.value).toBe('检测二部')
+    await tapTitleButton(form, 0)
+    await opened!.backAtOpener()
+    expect(bodiesOf('/orgnaization/save').map((b) => [b.id, b.title])).toEqual([[103, '检测二部']])
+  })
+
+  it.each([
+    ['a refusal', answer({ success: false, message: '没有数据' })],
+    ['an error page', answer('<html>500</html>')],
+    ['an answer without the record', answer({ success: true })],
+    ['no answer', noAnswer],
+  ])('after %s of the edit load shows an empty form under "编辑部门" that saves nothing, typed or not', async (_case, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    scripts.set('/orgnaization/edit/102', reply)
+    const form = await openForm('?isAdd=false&id=102', otherDepartment)
+    await idle()
+    expect(text(form.querySelector('ion-title'))).toBe('编辑部门')
+    expect([nameInput(form)?.value, members(form), texts(form, '.row-select-blank .row-value')]).toEqual(['', [], ['请选择部门', '请选择部门主管']])
+    await tapTitleButton(form, 0)
+    await type(nameInput(form), '检测一部（新）')
+    await tapTitleButton(form, 0)
+    expect(fake().toasts).toEqual([{ title: '请填写部门信息', icon: 'none' }, { title: '请填写部门信息', icon: 'none' }])
+    expect(requestsTo('/orgnaization/save')).toEqual([])
+    expect(opened!.top()).toBe(form)
+    expect(db.departments.find((d) => d.id === 103)?.title).toBe('检测二部')
+    vi.restoreAllMocks()
+  })
+
   it('takes the parent, head and members from the pickers, keeps them across the returns and sends them whole', async () => {
     const form = await openForm()
     chooser(form, 'parent').click()
@@ -279,8 +348,9 @@ describe('department form', () => {
   })
 
   it('removing the only member leaves the add cell alone', async () => {
-    const form = await openForm('?isAdd=false', (store) => store.commit('set_create_org_data', { ...organisationState().createOrg, selectList: [{ id: 6, name: '周晓雯', fisten: 'Z' }] }))
-    expect(members(form)).toEqual(['周晓雯'])
+    const form = await openForm('?isAdd=false&id=102')
+    await until(() => members(form).length === 1, 'the record')
+    expect(members(form)).toEqual(['陈思敏'])
     await tap(form, '.org-member-remove')
     expect(members(form)).toEqual([])
     expect(texts(form, '[data-add-member]')).toEqual(['添加'])

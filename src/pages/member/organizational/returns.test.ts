@@ -237,4 +237,35 @@ describe('after an employee is saved or marked as departed', () => {
     await idle()
     expect(names(page)).not.toContain('王浩然')
   })
+  it.each([
+    ['the browser standing below the detail shows it again', true],
+    ['the browser opened again from the directory asks anew', false],
+  ])('the department browser leaves out a member marked as departed: %s', async (_case, below) => {
+    const app = await openDirectory()
+    const staffOf = (page: HTMLElement) => texts(page, '[data-person] .org-person-name')
+    let browser = await go(app, ORGLIST)
+    await enter(browser, '检测一部')
+    await enter(browser, '地基基础检测室')
+    expect(staffOf(browser)).toEqual(['王浩然'])
+    if (!below) {
+      await platform.nav.navigateBack()
+      await app.shows(DIRECTORY)
+    }
+    // The detail as the directory opens it, or another directory above the browser (the customer area's).
+    const detail = await go(app, `${DETAIL}?id=${demo.staff.id}`)
+    await tap(detail, '[data-more]')
+    await tap(detail, '.options-item', '标记离职')
+    await app.shows(below ? ORGLIST : DIRECTORY)
+    await idle()
+    await app.settled()
+    if (!below) {
+      browser = await go(app, ORGLIST)
+      await enter(browser, '检测一部')
+      await enter(browser, '地基基础检测室')
+    }
+    await until(() => requestsTo('/orgnaization/orgListData').length === 2, 'the lists again')
+    await idle()
+    expect(crumbs(browser)).toEqual(['Brickwend演示检测有限公司', '检测一部', '地基基础检测室'])
+    expect(staffOf(browser)).toEqual([])
+  })
 })

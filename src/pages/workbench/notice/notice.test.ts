@@ -9,6 +9,7 @@ import type { HttpRequest } from '@/platform'
 import { platform } from '@/platform'
 import { demo } from '@mock/data/users'
 import { db } from '@mock/db'
+import { DELIBERATE_GAP, DOUBLE_TAP_GAP, fingerTap } from '../../../../test/taps'
 
 const LIST = '/pages/workbench/notice/notice'
 const FORM = '/pages/workbench/notice/create'
@@ -134,6 +135,19 @@ describe('the notice form and the department chooser', () => {
     await tap(page, '[data-crumb-up]', '返回上一级')
     expect(crumbs(page)).toEqual(['组织架构'])
     expect(page.querySelector('[data-crumb-up]')).toBeNull()
+  })
+
+  it('a double tap on a department opens its level once: the check mark that came under the finger chooses nothing', async () => {
+    const opened = await openForm()
+    row(opened.page, '发送部门').click()
+    const page = await opened.shows(CHOOSER)
+    await idle()
+    const first = await fingerTap(page.querySelector('[data-department] .department-title')!)
+    await fingerTap(page.querySelector('[data-department] [data-check]')!, first + DOUBLE_TAP_GAP)
+    expect(crumbs(page)).toEqual(['组织架构', 'Brickwend演示检测有限公司'])
+    expect(checked(page)).toEqual([])
+    await fingerTap(page.querySelector('[data-department] [data-check]')!, first + DELIBERATE_GAP)
+    expect(checked(page)).toEqual(['综合办公室'])
   })
 
   it('keeps choices across levels, hands them back in the list’s order, and shows them again on reopening', async () => {
