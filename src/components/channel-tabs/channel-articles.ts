@@ -61,8 +61,10 @@ export function useChannelArticles(channelPath: string) {
     )
   }
 
+  // The tab left takes its rows with it: the new tab shows its loading, then its own rows.
   function tabClick(channel: Channel, index: number) {
     tabIndex.value = index
+    articles.value = []
     getArticle(channel.keycode)
   }
 
