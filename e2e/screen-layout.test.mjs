@@ -104,6 +104,24 @@ for (const kind of DEVICES) {
       await context.close()
     })
 
+    it('a repayment plan card keeps its date line on one line, clear of the figures beside it', async () => {
+      const { context, screen, errors } = await openOn(kind, '/pages/coordination/contract/repayment?repaymentType=0&agreementid=11&projectid=1')
+      const cards = screen.locator('[data-plan]')
+      await cards.nth(2).waitFor()
+      for (let i = 0; i < 3; i++) {
+        const date = cards.nth(i).locator('.plan-date')
+        const lines = await date.evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return range.getClientRects().length
+        })
+        assert.equal(lines, 1, `card ${i}: "${await date.innerText()}" takes ${lines} lines`)
+        assert.ok(!overlap(await box(date), await box(cards.nth(i).locator('.plan-figures'))), `card ${i}: the date runs into the figures`)
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
     it('the contract number keeps its prefix at its typed part, also while typing', async () => {
       const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/create-contract?agreementid=11')
       const row = screen.locator('.form-row', { has: page.locator('[data-prefix]') })
