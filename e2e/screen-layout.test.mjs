@@ -104,6 +104,24 @@ for (const kind of DEVICES) {
       await context.close()
     })
 
+    it('a repayment plan card keeps its date line on one line, clear of the figures beside it', async () => {
+      const { context, screen, errors } = await openOn(kind, '/pages/coordination/contract/repayment?repaymentType=0&agreementid=11&projectid=1')
+      const cards = screen.locator('[data-plan]')
+      await cards.nth(2).waitFor()
+      for (let i = 0; i < 3; i++) {
+        const date = cards.nth(i).locator('.plan-date')
+        const lines = await date.evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return range.getClientRects().length
+        })
+        assert.equal(lines, 1, `card ${i}: "${await date.innerText()}" takes ${lines} lines`)
+        assert.ok(!overlap(await box(date), await box(cards.nth(i).locator('.plan-figures'))), `card ${i}: the date runs into the figures`)
+      }
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+
     it('the contract number keeps its prefix at its typed part, also while typing', async () => {
       const { context, screen, page, errors } = await openOn(kind, '/pages/coordination/contract/create-contract?agreementid=11')
       const row = screen.locator('.form-row', { has: page.locator('[data-prefix]') })
@@ -173,6 +191,36 @@ for (const kind of DEVICES) {
       assert.ok(content.scrollHeight <= content.clientHeight + 1, `the empty tab scrolls (${content.scrollHeight} in ${content.clientHeight})`)
       assert.deepEqual(empty.errors, [])
       await empty.context.close()
+    })
+
+    it('the task, problem, cost and in-use lists let their last row scroll clear of the "+"', async () => {
+      const ALL = 'sourcetype=1&projectid=-999&hasProjectTitle=true'
+      for (const [path, call, row] of [
+        [`/pages/project/task-list/task-list?${ALL}`, '/projectTask/griddata', '.record-row'],
+        [`/pages/project/problem-list/problem-list?${ALL}`, '/projectProblem/griddata', '.record-row'],
+        ['/pages/project/cost/cost-list?index=0&projectid=1', '/receivable/gridData', '.message-row'],
+        ['/pages/project/using-equipment/using-equipment?projectid=1', '/equipmentCollarCollar/griddata', '[data-in-use]'],
+        ['/pages/project/using-car/using-car?projectid=1', '/caraccept/griddata', '[data-in-use]'],
+      ]) {
+        // A first page of a dozen rows, longer than the screen; no page after it.
+        const long = (page) =>
+          page.route(`**/api${call}`, async (route) => {
+            const reply = await (await route.fetch()).json()
+            const later = Number(new URLSearchParams(route.request().postData() ?? '').get('page')) > 1
+            const rows = later ? [] : Array.from({ length: 12 }, (_, i) => reply.pageData[i % reply.pageData.length])
+            await route.fulfill({ json: { ...reply, pageData: rows } })
+          })
+        const { context, screen, errors } = await openOn(kind, path, { prepare: long })
+        const rows = screen.locator(row)
+        await rows.nth(6).waitFor()
+        await scrollToEnd(screen)
+        await scrollToEnd(screen)
+        const plus = await box(screen.locator('[data-float-add]'))
+        const last = await box(rows.last())
+        assert.ok(!overlap(plus, last), `${path}: the "+" ${JSON.stringify(plus)} stands over the last row ${JSON.stringify(last)}`)
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
     })
 
     it('the approval list\'s empty block fills the room under its tabs and no more', async () => {

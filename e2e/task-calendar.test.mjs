@@ -56,4 +56,28 @@ describe('the task calendar', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+
+  for (const device of ['Pixel 7', 'iPhone SE']) {
+    it(`folded on ${device}, shows the date line, the weekdays and the first row of days whole, and cuts above the second`, async () => {
+      const { page, context, errors } = await newPhone(app, device)
+      await seedStorage(context, { Authorization: TOKEN, USERINFO: USER })
+      await page.goto(`${CALENDAR}?projectid=-999&type=1`)
+      await waitForTop(page, CALENDAR)
+      const calendar = top(page)
+      await calendar.locator('[data-task]').first().waitFor()
+      await calendar.locator('[data-fold]').click()
+      // the area folds in 0.2 s
+      await page.waitForTimeout(600)
+      const [area, head, cells] = await calendar.evaluate((root) => {
+        const box = (el) => el.getBoundingClientRect().toJSON()
+        return [box(root.querySelector('.calendar-area')), box(root.querySelector('.calendar-head')), [...root.querySelectorAll('.calendar-cell')].map(box)]
+      })
+      const first = cells.slice(0, 7)
+      assert.ok(head.bottom <= area.bottom, `the weekdays end at ${head.bottom}, the fold at ${area.bottom}`)
+      for (const cell of first) assert.ok(cell.bottom <= area.bottom + 0.5, `a day of the first row ends at ${cell.bottom}, below the fold at ${area.bottom}`)
+      assert.ok(cells[7].top >= area.bottom - 0.5, `the second row starts at ${cells[7].top}, above the fold at ${area.bottom}`)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
 })

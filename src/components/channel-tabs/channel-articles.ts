@@ -2,6 +2,7 @@
 // the articles of the selected one. Each page names its channel call and draws its own rows.
 import { ref, shallowRef } from 'vue'
 import { get, post } from '@/common/request'
+import { useListWait } from '@/common/list-wait'
 import { recordOf } from '@/common/reply'
 import type { ArticleRow, Channel } from '@/common/records/article'
 import { platform } from '@/platform'
@@ -14,6 +15,8 @@ export function useChannelArticles(channelPath: string) {
   const channels = shallowRef<Channel[]>([])
   const tabIndex = ref(0)
   const articles = shallowRef<ArticleRow[]>([])
+  // "暂无数据" once the channels, and then the selected channel's articles, have been answered.
+  const wait = useListWait(() => articles.value.length)
 
   // Only the answer for the channel asked last fills the list: an earlier one was another tab's.
   let latest = 0
@@ -34,6 +37,7 @@ export function useChannelArticles(channelPath: string) {
         platform.ui.hideLoading()
         console.error('/article/griddate', error.errMsg)
       },
+      wait.track(),
     )
   }
 
@@ -53,13 +57,16 @@ export function useChannelArticles(channelPath: string) {
         platform.ui.hideLoading()
         console.error(channelPath, error.errMsg)
       },
+      wait.track(),
     )
   }
 
+  // The tab left takes its rows with it: the new tab shows its loading, then its own rows.
   function tabClick(channel: Channel, index: number) {
     tabIndex.value = index
+    articles.value = []
     getArticle(channel.keycode)
   }
 
-  return { channels, tabIndex, articles, getChannel, getArticle, tabClick }
+  return { channels, tabIndex, articles, showEmpty: wait.showEmpty, getChannel, getArticle, tabClick }
 }

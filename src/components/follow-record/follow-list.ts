@@ -7,6 +7,7 @@
 import { shallowRef } from 'vue'
 import { usePage } from '@/common/page'
 import { get, post } from '@/common/request'
+import { useListWait } from '@/common/list-wait'
 import { replyOf, textOf } from '@/common/reply'
 import { platform } from '@/platform'
 import { useStore } from '@/store'
@@ -59,6 +60,7 @@ export function useFollowList(kind: FollowListKind) {
   const settings = SETTINGS[kind]
   const store = useStore()
   const rows = shallowRef<ProjectFlowup[]>([])
+  const wait = useListWait(() => rows.value.length)
   let projectid = ''
 
   usePage({
@@ -85,21 +87,25 @@ export function useFollowList(kind: FollowListKind) {
         { page: 1, size: EVENT_PAGE, projectid, flowtype: 3 },
         (res) => void (rows.value = rowsOf(replyOf(res.data)?.pageData)),
         (error) => console.error('/projectFlowup/griddata', error.errMsg),
+        wait.track(),
       )
       return
     }
     const url = settings.listUrl
     const id = textOf(store.project.createTaskFollow[settings.draftKey!])
     // Without a task or problem there is nothing to ask for.
-    if (id === '') return void (rows.value = [])
-    get<unknown>(`${url}${encodeURIComponent(id)}`, (res) => void (rows.value = rowsOf(res.data)), (error) => console.error(url, error.errMsg))
+    if (id === '') {
+      rows.value = []
+      return wait.asksNothing()
+    }
+    get<unknown>(`${url}${encodeURIComponent(id)}`, (res) => void (rows.value = rowsOf(res.data)), (error) => console.error(url, error.errMsg), wait.track())
   }
 
   function itemClick(row: ProjectFlowup) {
     if (settings.detail) void platform.nav.navigateTo(`${settings.detail}?id=${encodeURIComponent(textOf(row.id))}`)
   }
 
-  return { kind, settings, rows, itemClick }
+  return { kind, settings, rows, showEmpty: wait.showEmpty, itemClick }
 }
 
 export type FollowList = ReturnType<typeof useFollowList>

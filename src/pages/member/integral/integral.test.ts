@@ -162,12 +162,13 @@ describe('points ranking', () => {
     await flushPromises()
     expect(rows()).toEqual([['1', '月份', '3']])
     expect(fake().loading.some((l) => l.open)).toBe(false)
-    // Back on the year tab, before its own answer comes, it holds nothing of the dropped one.
+    // Back on the year tab, before its own answer comes, it holds nothing of the dropped one, and
+    // says nothing about being empty while that answer is on its way.
     hold('/creditsLog/mapList')
     await tap(page(), '.rank-tab', '年份排行')
     expect(currentTab()).toBe('年份排行')
     expect(rows()).toEqual([])
-    expect(page().querySelector('[data-empty]')).not.toBeNull()
+    expect(page().querySelector('[data-empty]')).toBeNull()
   })
 
   it('the kind menu offers the two other point kinds and reloads the current tab with the chosen one', async () => {

@@ -117,6 +117,21 @@ describe('company rules', () => {
     expect(Object.keys(query)).toEqual(['type', 'id', 'title'])
   })
 
+  it('a tab switch takes the old tab’s rules away at once: the loading shows, then the new tab’s rules', async () => {
+    const el = await openPage('/pages/member/other/management-system')
+    const rules = () => texts(el, '[data-rule-row] .rule-title')
+    expect(rules()).toEqual(['考勤管理办法', '车辆使用管理规定'])
+    const release = hold('/article/griddate')
+    await tap(el, '.channel-tab', '财务制度')
+    expect(rules()).toEqual([])
+    expect(el.querySelector('[data-empty]')).toBeNull()
+    expect(fake().loading.some((l) => l.open)).toBe(true)
+    release()
+    await idle()
+    await until(() => rules().length === 1, 'the new tab’s rules')
+    expect(rules()).toEqual(['费用报销管理办法'])
+  })
+
   it('a channel without rules shows 暂无数据', async () => {
     const el = await openPage('/pages/member/other/management-system')
     await tap(el, '.channel-tab', '质量制度')
