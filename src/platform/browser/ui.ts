@@ -1,4 +1,6 @@
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import { actingPage } from './acting-page'
+import { presentForPage } from './page-overlay'
 
 /** The overlay elements load with the first overlay shown. */
 const overlays = () => import('./overlays')
@@ -50,6 +52,8 @@ export function createIonicUi(): Ui {
       toast.hide()
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
+      // Taken before anything is awaited: the page the question is asked for.
+      const owner = options.appWide ? { page: null, onTop: true, tapped: false } : actingPage()
       const buttons = []
       if (options.showCancel !== false) buttons.push({ text: options.cancelText ?? '取消', role: 'cancel', cssClass: 'app-modal-cancel' })
       buttons.push({
@@ -66,8 +70,7 @@ export function createIonicUi(): Ui {
         backdropDismiss: false,
         cssClass: 'app-modal',
       })
-      await alert.present()
-      const { role } = await alert.onDidDismiss()
+      const { role } = await presentForPage(owner, alert)
       return { confirm: role === 'confirm', cancel: role !== 'confirm' }
     },
     showLoading(options: LoadingOptions | string) {
@@ -89,6 +92,7 @@ export function createIonicUi(): Ui {
     },
     blocking: () => masked,
     async actionSheet(options: ActionSheetOptions): Promise<number> {
+      const owner = actingPage()
       const sheet = await (await overlays()).actionSheetController.create({
         header: options.title,
         buttons: [
@@ -96,9 +100,8 @@ export function createIonicUi(): Ui {
           { text: '取消', role: 'cancel', data: -1 },
         ],
       })
-      await sheet.present()
       // Answered as the sheet starts closing: a tap made during its animation already sees the choice.
-      const { data } = await sheet.onWillDismiss()
+      const { data } = await presentForPage(owner, sheet, 'will')
       return typeof data === 'number' ? data : -1
     },
   }
