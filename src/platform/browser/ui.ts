@@ -1,6 +1,5 @@
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { actingPage } from './acting-page'
-import { presentForPage } from './page-overlay'
 
 /** The overlay elements load with the first overlay shown. */
 const overlays = () => import('./overlays')
@@ -63,7 +62,8 @@ export function createIonicUi(): Ui {
         // The alert's buttons take `style` as an object of properties; a style text breaks the alert.
         ...(options.confirmColor ? { htmlAttributes: { style: { color: options.confirmColor } } } : {}),
       })
-      const alert = await (await overlays()).alertController.create({
+      const { alertController, presentForPage } = await overlays()
+      const alert = await alertController.create({
         header: options.title,
         message: options.content,
         buttons,
@@ -93,7 +93,8 @@ export function createIonicUi(): Ui {
     blocking: () => masked,
     async actionSheet(options: ActionSheetOptions): Promise<number> {
       const owner = actingPage()
-      const sheet = await (await overlays()).actionSheetController.create({
+      const { actionSheetController, presentForPage } = await overlays()
+      const sheet = await actionSheetController.create({
         header: options.title,
         buttons: [
           ...options.itemList.map((text, index) => ({ text, data: index })),
