@@ -1,5 +1,6 @@
 // The shell as a user drives it: the tab bar always shows the selected tab's page, however deep
-// the user went above a tab and however they came back; a double tap opens one page.
+// the user went above a tab and however they came back; a double tap opens one page; a page the
+// app was opened at goes back to the tabs.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { navigateTo, openSignedIn, startApp, top, waitForScreen, waitForTop } from './harness.mjs'
@@ -111,4 +112,44 @@ describe('one tap, one page', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+})
+
+/** The page elements in the stack, with whether each shows. */
+const stackOf = (page) => page.locator('[data-page]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-page')}${e.closest('.ion-page-hidden') ? ' (hidden)' : ''}`))
+
+const VERSION = '/pages/member/setting/version'
+/** Reaches the version page from the settings and reloads it there: earlier pages stay in the browser's history. */
+async function reloadedAtVersion(page) {
+  await navigateTo(page, VERSION)
+  await waitForTop(page, VERSION)
+  await page.reload()
+  await waitForTop(page, VERSION)
+}
+
+// [the page, the address the app is opened at, its back arrow, what happens before the tap]
+const OPENED_AT = [
+  ['an approval', '/pages/workbench/approval/approval-detail?id=1&type=1&tabCurrentIndex=0', 'ion-back-button'],
+  ['the version page', VERSION, 'ion-back-button'],
+  ['a page with a bar of its own', '/pages/workbench/approval/approval', '.nav-bar-back'],
+  ['the version page reloaded after the settings', '/pages/member/setting/setting', 'ion-back-button', reloadedAtVersion],
+]
+
+describe('a page the app was opened at', () => {
+  for (const [name, address, arrow, before = async () => {}] of OPENED_AT) {
+    it(`${name}: its back arrow leads to the workbench with its tab bar, and the browser's back then leaves the app`, async () => {
+      // Opened from a blank tab: the browser's back from the tabs goes there, not to a page of no stack.
+      const { page, context, errors } = await openSignedIn(app, address)
+      await before(page)
+      await top(page).locator(arrow).first().click()
+      await waitForTop(page, TAB_PATHS.workbench)
+      await waitForScreen(page, TAB_PATHS.workbench)
+      assert.equal(await page.locator('ion-tab-bar').isVisible(), true)
+      assert.deepEqual(await stackOf(page), [TAB_PATHS.workbench])
+      assert.deepEqual(errors, [])
+      // (The sign-in the test stores cannot be read in the blank tab: what it reports there is not the app's.)
+      await page.goBack()
+      assert.equal(page.url(), 'about:blank')
+      await context.close()
+    })
+  }
 })

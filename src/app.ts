@@ -3,7 +3,7 @@ import type { RouterHistory } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import App from './App.vue'
 import { createAppRouter, type PageOverrides } from './router'
-import { ENTRY_PAGE, LANDING_TAB, TABS, afterFirstScreen } from './router/tabs'
+import { ENTRY_PAGE, LANDING_TAB, TABS, afterFirstScreen, isFirstPage } from './router/tabs'
 import { installPlatform, platform } from './platform'
 import { startPlatform } from './platform/start'
 import { preloadFacilities } from './platform/lazy'
@@ -49,9 +49,10 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
       const viewStacks = inject<IonViewStacks | null>('viewStacks', null)
       return navManager && viewStacks ? { navManager, viewStacks } : null
     })
-  const tabs = TABS.map((t) => ({ tab: t.tab, path: t.path }))
-  if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, ionic, tabs, stack) })
-  else await startPlatform(router, ionic, tabs, stack, webViewPages, geocoderUrl)
+  // The pages the app can open on are the roots: nothing to go back to from them.
+  const shape = { tabs: TABS.map((t) => ({ tab: t.tab, path: t.path })), landing: LANDING_TAB, isRoot: isFirstPage }
+  if (options.platform === 'keep') installPlatform({ nav: createRouterNav(router, ionic, shape, stack) })
+  else await startPlatform(router, ionic, shape, stack, webViewPages, geocoderUrl)
 
   app.use(createAppStore())
   const store = app.runWithContext(() => useStore())

@@ -1,8 +1,8 @@
-import { inject, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, onUnmounted, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue'
 import type { TitleButton } from '@/platform'
-import { pageStack } from '@/platform/page-stack'
+import { closePage, openPage, pageStack, placePage } from '@/platform/page-stack'
 import { DEFAULT_TITLE, titleButtonsOf, type RouteEntry } from '@/router/entry'
 import { whenIdle } from './idle'
 
@@ -74,6 +74,16 @@ export function usePage(hooks: PageHooks = {}): PageContext & { query: Record<st
   }
   // The page is current from setup on, so a title set during load lands on it.
   pageStack.current.value = chrome
+  // The stack knows the page by its router address (its own: a page below stays while the route
+  // moves on) and by its element, to tell which page a tap is for.
+  const at = route.path
+  openPage(at, chrome)
+  onUnmounted(() => closePage(at, chrome))
+  const instance = getCurrentInstance()
+  onMounted(() => {
+    const el: unknown = instance?.proxy?.$el
+    if (el instanceof Element) placePage(el, chrome)
+  })
   onIonViewWillEnter(() => {
     pageStack.current.value = chrome
     hooks.onShow?.()

@@ -16,6 +16,7 @@ describe('push messages', () => {
   ] as const)('a %s event is kept with its payload as text and shown in "推送消息"', (kind, message, payload, shown) => {
     fake().pushMessage(kind, message)
     expect(usePushStore().pushMessage.payload).toBe(payload)
-    expect(fake().modals).toEqual([{ title: '推送消息', content: shown }])
+    // No page's question: it stays whatever page the user goes to.
+    expect(fake().modals).toEqual([{ title: '推送消息', content: shown, appWide: true }])
   })
 })

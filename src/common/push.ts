@@ -10,7 +10,7 @@ function modalText(message: PushMessage): string {
 /** Handles a push message, tapped or received: keep it and show it; nothing opens. */
 export function handlePush(message: PushMessage) {
   usePushStore().update_push_message(message)
-  void platform.ui.modal({ title: '推送消息', content: modalText(message) })
+  void platform.ui.modal({ title: '推送消息', content: modalText(message), appWide: true })
 }
 
 /** Registered once when the app starts. */

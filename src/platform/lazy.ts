@@ -1,6 +1,7 @@
 import type { Clipboard, FilePicker, Files, Http, Images, Lunar, OverlayPart, Pickers, Position, Share, ShareMenu, WebView, WebViewHandle } from './types'
 import { webViewAddress } from './web-address'
 import { whenIdle } from '@/common/idle'
+import { actingAs, actingPage } from './browser/acting-page'
 
 // The facilities of the browser that no first screen uses (pictures, files, pickers, position,
 // clipboard, sharing, the web view, the file picker, the lunar calendar) load with the first use
@@ -40,6 +41,11 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
     }
   }
   const real = () => loadFacilities().then((f) => (made ??= make(f)))
+  // A sheet or menu belongs to the page it was asked for, also when it shows once the module is in.
+  const forPage = <T>(run: (r: ReturnType<typeof make>) => T | Promise<T>): Promise<T> => {
+    const acting = actingPage()
+    return real().then((r) => actingAs(acting, () => run(r)))
+  }
 
   const images: Images = {
     choose: (options) => real().then((r) => r.images.choose(options)),
@@ -52,8 +58,8 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
     viewDocument: (options) => real().then((r) => r.files.viewDocument(options)),
   }
   const pickers: Pickers = {
-    date: (options) => real().then((r) => r.pickers.date(options)),
-    column: (options) => real().then((r) => r.pickers.column(options)),
+    date: (options) => forPage((r) => r.pickers.date(options)),
+    column: (options) => forPage((r) => r.pickers.column(options)),
   }
   const position: Position = {
     locate: () => real().then((r) => r.position.locate()),
@@ -73,11 +79,11 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
       // when the module is there, in the state last asked for.
       let menu: ShareMenu | null = null
       const wanted = { menu: false, mask: false }
-      void real().then((r) => {
+      void forPage((r) => {
         menu = r.share.menu(options)
         if (wanted.mask) menu.mask.show()
         if (wanted.menu) menu.menu.show()
-      }, report)
+      }).catch(report)
       const part = (name: 'menu' | 'mask'): OverlayPart => ({
         show() {
           wanted[name] = true

@@ -8,7 +8,7 @@ import { createPushHub } from './browser/push'
 import { createBrowserLinks, createBrowserPhone } from './browser/device'
 import { createBrowserBadge } from './browser/badge'
 import { lazyFacilities } from './lazy'
-import { createRouterNav, type IonicStack, type TabInfo } from './browser/nav'
+import { createRouterNav, type IonicStack, type StackShape } from './browser/nav'
 import type { StackHistory } from './browser/stack-history'
 import { followPageTitle } from './browser/title'
 
@@ -45,13 +45,13 @@ export function isNativeShell(win: ShellWindow = globalThis as ShellWindow): boo
  * `webViewPages`: the pages the web view may show besides the app's own local pages;
  * `geocoderUrl`: the reverse geocoder that turns a position into an address.
  */
-export async function startPlatform(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory, webViewPages: readonly string[] = [], geocoderUrl = '') {
+export async function startPlatform(router: Router, ionic: () => IonicStack | null, shape: StackShape, stack: StackHistory, webViewPages: readonly string[] = [], geocoderUrl = '') {
   const push = createPushHub()
   const native = isNativeShell()
   installPlatform({
     ui: createIonicUi(),
     http: createBrowserHttp(),
-    nav: createRouterNav(router, ionic, tabs, stack),
+    nav: createRouterNav(router, ionic, shape, stack),
     push,
     phone: createBrowserPhone(),
     links: createBrowserLinks(),

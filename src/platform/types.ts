@@ -22,6 +22,11 @@ export interface ModalOptions {
   cancelText?: string
   /** colour of the confirm button's text */
   confirmColor?: string
+  /**
+   * The question is no page's (a push message): it stays over whatever page is on top. Any other
+   * belongs to the page that asked it and closes when that page is left.
+   */
+  appWide?: boolean
 }
 
 export interface ModalResult {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp } from '../../../test/app'
+import { mountApp, until } from '../../../test/app'
+import { open } from '../../../test/customer'
 import { platform } from '@/platform'
 
 const WORKBENCH = '/pages/workbench/workbench'
@@ -55,5 +56,116 @@ describe('one tap, one page', () => {
     await platform.nav.navigateTo(`${REJECT}?id=2&type=1`)
     await mounted.settled()
     expect(stack()).toEqual([WORKBENCH, SETTING, REJECT, REJECT])
+  })
+})
+
+describe('a tap on a page that is not on top, or is being left', () => {
+  const COORDINATION = '/pages/coordination/coordination'
+  const INSPECTION = '/pages/coordination/other/inspection-management'
+  const CAR = '/pages/coordination/car/car-detail'
+  const PROJECT = '/pages/project/project-detail/project-detail'
+  const PERSONAL = '/pages/member/setting/personal'
+  const VERSION = '/pages/member/setting/version'
+  const pagesAt = (path: string) => document.querySelectorAll(`[data-page="${path}"]`).length
+  const settle = async (opened: { settled(): Promise<void> }) => {
+    await opened.settled()
+    // Time for a second page to come, had one been asked for.
+    await new Promise((r) => setTimeout(r, 400))
+    await opened.settled()
+  }
+
+  // [what is tapped twice, where, the element, the page it opens]
+  it.each([
+    ['the coordination tab’s 报备管理', COORDINATION, '[data-entry="报备管理"]', INSPECTION],
+    ['a vehicle use’s project row', `${CAR}?carid=3&caracceptid=1`, '.relation-row', PROJECT],
+  ])('%s, tapped again once the page it opened has landed, opens nothing', async (_what, start, selector, opens) => {
+    const opened = await open(start)
+    await until(() => opened.page.querySelector(selector), 'the element')
+    const element = opened.page.querySelector<HTMLElement>(selector)!
+    element.click()
+    await opened.shows(opens)
+    // The finger lands on the page below, which is still sliding away.
+    element.click()
+    await settle(opened)
+    expect(pagesAt(opens)).toBe(1)
+    expect(opened.top()?.getAttribute('data-page')).toBe(opens)
+  })
+
+  /** The workbench with `pages` opened one above the other. */
+  async function stackOf(...pages: string[]) {
+    const opened = await open(WORKBENCH)
+    for (const page of pages) {
+      await platform.nav.navigateTo(page)
+      await opened.shows(page)
+      await opened.settled()
+    }
+    return opened
+  }
+
+  it('a page going back takes no tap on a row of it', async () => {
+    const opened = await stackOf(SETTING)
+    const setting = opened.top()!
+    setting.querySelector<HTMLElement>('ion-back-button')!.click()
+    ;[...setting.querySelectorAll<HTMLElement>('*')].find((el) => el.textContent?.trim() === '个人信息')!.click()
+    await settle(opened)
+    expect(opened.top()?.getAttribute('data-page')).toBe(WORKBENCH)
+    expect([pagesAt(SETTING), pagesAt(PERSONAL)]).toEqual([0, 0])
+  })
+
+  it('a double tap on the back arrow goes back one page', async () => {
+    const opened = await stackOf(SETTING, VERSION)
+    const arrow = opened.top()!.querySelector<HTMLElement>('ion-back-button')!
+    arrow.click()
+    arrow.click()
+    await settle(opened)
+    expect(opened.top()?.getAttribute('data-page')).toBe(SETTING)
+  })
+
+  it('still moves for code that asks while a page goes back', async () => {
+    const opened = await stackOf(SETTING)
+    void platform.nav.navigateBack()
+    await platform.nav.navigateTo(VERSION)
+    await opened.shows(VERSION)
+    await settle(opened)
+    expect([pagesAt(SETTING), pagesAt(VERSION)]).toEqual([0, 1])
+  })
+})
+
+describe('back from a page the app was opened at', () => {
+  const APPROVAL = '/pages/workbench/approval/approval-detail'
+  const shownBack = (page: HTMLElement) => page.querySelector('ion-back-button')?.classList.contains('show-back-button') === true
+  const tabBarShows = () => {
+    const bar = document.querySelector('ion-tab-bar')
+    return !!bar && !bar.classList.contains('tab-bar-hidden') && !bar.closest('.ion-page-hidden')
+  }
+
+  // [the page, how back is asked for]
+  it.each([
+    ['a page with the title bar’s arrow', '/pages/member/setting/version', (page: HTMLElement) => page.querySelector<HTMLElement>('ion-back-button')!.click()],
+    ['an approval', `${APPROVAL}?id=1&type=1&tabCurrentIndex=0`, (page: HTMLElement) => page.querySelector<HTMLElement>('ion-back-button')!.click()],
+    ['a page with a bar of its own', '/pages/workbench/approval/approval', (page: HTMLElement) => page.querySelector<HTMLElement>('.nav-bar-back')!.click()],
+    ['a search page', '/pages/search/search-task/search-task', (page: HTMLElement) => page.querySelector<HTMLElement>('.search-back')!.click()],
+    ['a page going back by itself', '/pages/member/setting/setting', () => void platform.nav.navigateBack()],
+  ])('%s leads to the landing tab with its tab bar', async (_what, start, back) => {
+    const opened = await open(start)
+    const path = start.split('?')[0]
+    await until(() => opened.page.querySelector('ion-back-button, .nav-bar-back, .search-back'), 'the bar')
+    if (opened.page.querySelector('ion-header')) expect(shownBack(opened.page)).toBe(true)
+    back(opened.page)
+    await opened.shows(WORKBENCH)
+    await opened.settled()
+    expect(tabBarShows()).toBe(true)
+    expect(document.querySelectorAll(`[data-page="${path}"]`)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a sign-in page', '/pages/launch/trial'],
+    ['a tab', '/pages/member/member'],
+  ])('%s has no way back', async (_what, start) => {
+    const opened = await open(start)
+    expect(shownBack(opened.page)).toBe(false)
+    await platform.nav.navigateBack()
+    await new Promise((r) => setTimeout(r, 300))
+    expect(opened.top()?.getAttribute('data-page')).toBe(start)
   })
 })

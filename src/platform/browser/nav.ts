@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import type { Nav, TitleButton } from '../types'
 import { pageStack, type PageChrome } from '../page-stack'
 import { copyAddress, type StackHistory } from './stack-history'
+import { actingPage, followInput } from './acting-page'
 
 /** The parts of Ionic's navigation manager used here (injected as "navManager" by its router). */
 export interface IonNavManager {
@@ -42,18 +43,35 @@ export interface TabInfo {
   path: string
 }
 
+/** The tabs and the roots of the stack. */
+export interface StackShape {
+  tabs: TabInfo[]
+  /** the tab a page with nothing below goes back to */
+  landing: string
+  /** a page with no way back (by its route path): the entry page, the sign-in pages, the tabs */
+  isRoot(path: string): boolean
+}
+
 function pathOf(url: string) {
   return url.split('?')[0].split('#')[0]
 }
+
+/** A navigation the router has not ended after this long has failed; it no longer moves the stack. */
+const NAVIGATION_LIMIT = 1500
+
+/** The page stack made last: the one whose router the app runs on (a test makes one per app). */
+let newest = 0
 
 /**
  * Page-stack operations over the router and Ionic's page stack, one after another: each starts
  * once the one before has landed and no back is pending (from the back button, the swipe, the
  * phone's button or the browser), so the page asked for last is the one on top. Going back several
  * pages is done one page at a time: jumping over pages in one history step leaves the skipped ones
- * mounted.
+ * mounted. A tap on a page that is not on top, or is being left, moves nothing: mid-transition the
+ * finger can still reach the page below.
  */
-export function createRouterNav(router: Router, ionic: () => IonicStack | null, tabs: TabInfo[], stack: StackHistory): Nav {
+export function createRouterNav(router: Router, ionic: () => IonicStack | null, shape: StackShape, stack: StackHistory): Nav {
+  const { tabs } = shape
   const afterNavigation = () =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(done, 2000)
@@ -81,9 +99,49 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     }
   })
 
+  // The page on top is the page at the router's address. From the moment the stack starts to move
+  // (an operation asked for, or a navigation from elsewhere: the browser's back, the swipe, the tab
+  // bar) until it stands still again, the page that was on top is being left.
+  if (typeof window !== 'undefined') followInput(window)
+  const self = ++newest
+  const mine = () => self === newest
+  pageStack.address.value = router.currentRoute.value.path
+  pageStack.leaving.value = null
+  let operations = 0
+  const navigations = new Map<object, number>()
+  const still = () => {
+    const now = Date.now()
+    for (const [to, since] of navigations) if (now - since > NAVIGATION_LIMIT) navigations.delete(to)
+    return operations === 0 && navigations.size === 0
+  }
+  const moving = () => {
+    if (mine()) pageStack.leaving.value ??= pageStack.top.value
+  }
+  const stopped = () => {
+    if (mine() && still()) pageStack.leaving.value = null
+  }
+  router.beforeEach((to) => {
+    navigations.set(to, Date.now())
+    if (to.redirectedFrom) navigations.delete(to.redirectedFrom)
+    moving()
+  })
+  router.afterEach((to, _from, failure) => {
+    navigations.delete(to)
+    if (!failure && mine()) pageStack.address.value = to.path
+    stopped()
+  })
+
   let last: Promise<unknown> = Promise.resolve()
   function serial<T>(op: () => Promise<T>): Promise<T> {
-    const run = last.then(() => stack.settled()).then(op)
+    operations++
+    moving()
+    // An operation of a stack made before the newest (a test's earlier app) waits no more.
+    const run = last.then(() => stack.settled()).then(() => (mine() ? op() : (undefined as T)))
+    const done = () => {
+      operations--
+      stopped()
+    }
+    run.then(done, done)
     last = run.catch(() => {})
     return run
   }
@@ -119,15 +177,19 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     // the app is left to go back to.
     pageStack.outletShown.value = false
     await nextTick()
+    const stepBack = async (depth: number) => {
+      const moved = afterNavigation()
+      router.go(-depth)
+      await moved
+      await stack.settled()
+    }
     try {
       let depth = 0
       while (manager?.canGoBack(depth + 1)) depth++
-      if (depth > 0) {
-        const moved = afterNavigation()
-        router.go(-depth)
-        await moved
-        await stack.settled()
-      }
+      if (depth > 0) await stepBack(depth)
+      // Entries the stack does not hold (the app was reloaded at a later page) go as well, one at
+      // a time, as their number is not known: the browser's back would find pages of no stack.
+      for (let left = window.history.length; stack.hasEarlierEntry() && left > 0; left--) await stepBack(1)
       if (router.resolve(url).fullPath !== router.currentRoute.value.fullPath) await move(manager, url, 'replace', 'root')
     } finally {
       pageStack.outletKey.value++
@@ -140,8 +202,10 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
   // dropped and answered with the first one's outcome, so no page needs a flag of its own.
   let opening: { from: PageChrome | null; landed: Promise<void> } | null = null
   function openOnce(op: () => Promise<void>): Promise<void> {
-    const from = pageStack.current.value
+    const acting = actingPage()
+    const from = acting.page
     if (opening && opening.from === from) return opening.landed
+    if (acting.tapped && !acting.onTop) return Promise.resolve()
     const mine = { from, landed: serial(op) }
     opening = mine
     const clear = () => {
@@ -151,13 +215,43 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
     return mine.landed
   }
 
+  async function toTab(url: string) {
+    const target = tabOf(url)
+    if (!target) throw new Error(`not a tab page: ${url}`)
+    const manager = ionic()?.navManager
+    // From the only page of the stack (the entry page, a sign-in page, a page the app was opened
+    // at) the tabs simply take its place: the outlet unmounts a page that is replaced, so nothing
+    // is left to go back to and the outlet need not be built afresh, which a relaunch from deeper
+    // pages does.
+    if (manager && !onTabPage() && !manager.canGoBack(1)) return move(manager, target.path, 'replace', 'root')
+    if (!onTabPage() || !manager) return reLaunch(target.path)
+    if (router.currentRoute.value.path === target.path) return
+    const moved = afterNavigation()
+    manager.changeTab(target.tab, target.path)
+    await moved
+  }
+
+  const routePath = () => router.currentRoute.value.meta.entry?.path ?? router.currentRoute.value.path
+
+  /** `op` in its turn, unless a tap on a page not on top (or being left) asked for it. */
+  const unlessStray = (op: () => Promise<void>) => {
+    const acting = actingPage()
+    return acting.tapped && !acting.onTop ? Promise.resolve() : serial(op)
+  }
+
   const nav: Nav = {
     navigateTo: (url) => openOnce(() => move(ionic()?.navManager, newPageAddress(url), 'push', 'forward')),
     navigateBack: (delta = 1) =>
-      serial(async () => {
+      unlessStray(async () => {
         for (let i = 0; i < Math.max(1, delta); i++) {
           const manager = ionic()?.navManager
-          if (manager ? !manager.canGoBack() : window.history.length <= 1) return
+          if (manager ? !manager.canGoBack() : window.history.length <= 1) {
+            // Nothing below (the app was opened at this page: a reload, a bookmark, a link): back
+            // leads to the landing tab, except from a root, which has no way back. After a reload
+            // the browser may still hold earlier pages of the app: the tab takes their place too.
+            if (manager && !shape.isRoot(routePath())) await (stack.hasEarlierEntry() ? reLaunch(shape.landing) : toTab(shape.landing))
+            return
+          }
           const moved = afterNavigation()
           // As the back button goes back: the page below comes back knowing its own opener, so it
           // keeps its back button. A page Ionic knows no opener of goes back through the history.
@@ -168,22 +262,8 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
         }
       }),
     redirectTo: (url) => openOnce(() => move(ionic()?.navManager, newPageAddress(url), 'replace', 'none')),
-    reLaunch: (url) => serial(() => reLaunch(url)),
-    switchTab: (url) =>
-      serial(async () => {
-        const target = tabOf(url)
-        if (!target) throw new Error(`not a tab page: ${url}`)
-        const manager = ionic()?.navManager
-        // From the only page of the stack (the entry page, a sign-in page) the tabs simply take
-        // its place: the outlet unmounts a page that is replaced, so nothing is left to go back
-        // to and the outlet need not be built afresh, which a relaunch from deeper pages does.
-        if (manager && !onTabPage() && !manager.canGoBack(1)) return move(manager, target.path, 'replace', 'root')
-        if (!onTabPage() || !manager) return reLaunch(target.path)
-        if (router.currentRoute.value.path === target.path) return
-        const moved = afterNavigation()
-        manager.changeTab(target.tab, target.path)
-        await moved
-      }),
+    reLaunch: (url) => unlessStray(() => reLaunch(url)),
+    switchTab: (url) => unlessStray(() => toTab(url)),
     setTitle(title) {
       const page = pageStack.current.value
       if (page) page.title.value = title

@@ -13,3 +13,5 @@ defineLoading()
 defineToast()
 
 export { actionSheetController, alertController, loadingController, toastController }
+// What ties an overlay to its page comes with the overlays.
+export { presentForPage } from './page-overlay'

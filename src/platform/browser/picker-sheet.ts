@@ -5,11 +5,16 @@ import { createApp } from 'vue'
 import { modalController } from '@ionic/core/components'
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import PickerSheet from './PickerSheet.vue'
+import type { Acting } from './acting-page'
+import { presentForPage } from './page-overlay'
 
 defineModal()
 
-/** Shows the sheet with these props; the value confirmed, or undefined when cancelled. */
-export async function presentSheet(props: Record<string, unknown>): Promise<unknown> {
+/**
+ * Shows the sheet with these props for the page `owner` names; the value confirmed, or undefined
+ * when cancelled (or, once that page is on top again, when it was left).
+ */
+export async function presentSheet(props: Record<string, unknown>, owner: Acting): Promise<unknown> {
   const host = document.createElement('div')
   const sheet = createApp(PickerSheet, props)
   sheet.mount(host)
@@ -21,8 +26,7 @@ export async function presentSheet(props: Record<string, unknown>): Promise<unkn
       handle: false,
       cssClass: 'app-picker',
     })
-    await modal.present()
-    const { data, role } = await modal.onDidDismiss()
+    const { data, role } = await presentForPage(owner, modal)
     return role === 'confirm' ? data : undefined
   } finally {
     sheet.unmount()

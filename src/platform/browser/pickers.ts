@@ -1,4 +1,5 @@
 import type { DatePickKind, Pickers } from '../types'
+import { actingPage } from './acting-page'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -31,9 +32,11 @@ export function fromIso(kind: DatePickKind, iso: string): string {
 }
 
 async function open(componentProps: Record<string, unknown>): Promise<unknown> {
+  // Taken before anything is awaited: the page the sheet is opened for.
+  const owner = actingPage()
   // The sheet (and Ionic's modal and date wheel with it) loads with the first picker opened.
   const { presentSheet } = await import('./picker-sheet')
-  return presentSheet(componentProps)
+  return presentSheet(componentProps, owner)
 }
 
 export function createIonicPickers(): Pickers {

@@ -1,4 +1,7 @@
 import type { Clipboard, OverlayPart, Share, ShareMenu, ShareMenuOptions, ShareMessage } from '../types'
+import { isOnTop } from '../page-stack'
+import { actingPage } from './acting-page'
+import { shieldTaps, whileOnTop } from './page-overlay'
 
 const STYLE_ID = 'app-share-menu-style'
 const STYLE = `
@@ -18,12 +21,12 @@ function ensureStyle() {
   document.head.append(style)
 }
 
-/** One element that is put into the page while it shows. */
-function part(build: () => HTMLElement): OverlayPart {
+/** One element that is put into the page while it shows, if `may()` lets it; `hidden` runs as it goes. */
+function part(build: () => HTMLElement, may: () => boolean, hidden: () => void): OverlayPart {
   let el: HTMLElement | null = null
   return {
     show() {
-      if (el) return
+      if (el || !may()) return
       ensureStyle()
       el = build()
       document.body.append(el)
@@ -31,22 +34,44 @@ function part(build: () => HTMLElement): OverlayPart {
     hide() {
       el?.remove()
       el = null
+      hidden()
     },
     isVisible: () => el !== null,
   }
 }
 
+/**
+ * The menu belongs to the page it was asked for: it shows only while that page is on top, and
+ * leaving the page closes it. A tap that closes it reaches nothing under it.
+ */
 function createMenu({ entries, onTap }: ShareMenuOptions): ShareMenu {
-  const close = () => {
+  const owner = actingPage()
+  const onTop = () => owner.onTop && (!owner.page || isOnTop(owner.page))
+  let stop: (() => void) | null = null
+  const hide = () => {
     menu.hide()
     mask.hide()
+  }
+  const may = () => {
+    if (!onTop()) return false
+    stop ??= whileOnTop(owner.page, hide)
+    return true
+  }
+  const hidden = () => {
+    if (menu.isVisible() || mask.isVisible()) return
+    stop?.()
+    stop = null
+  }
+  const close = () => {
+    hide()
+    shieldTaps()
   }
   const mask = part(() => {
     const el = document.createElement('div')
     el.className = 'app-share-mask'
     el.addEventListener('click', close)
     return el
-  })
+  }, may, hidden)
   const menu = part(() => {
     const el = document.createElement('div')
     el.className = 'app-share-menu'
@@ -74,7 +99,7 @@ function createMenu({ entries, onTap }: ShareMenuOptions): ShareMenu {
     cancel.addEventListener('click', close)
     el.append(row, cancel)
     return el
-  })
+  }, may, hidden)
   return { menu, mask }
 }
 

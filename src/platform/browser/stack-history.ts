@@ -36,6 +36,11 @@ export interface StackHistory {
    * be cancelled by it.
    */
   settled(): Promise<void>
+  /**
+   * Whether the browser's history holds an entry of the app below the current one: after a reload
+   * at a later page, entries the page stack no longer knows of.
+   */
+  hasEarlierEntry(): boolean
 }
 
 export function createStackHistory(inner: RouterHistory): StackHistory {
@@ -97,6 +102,8 @@ export function createStackHistory(inner: RouterHistory): StackHistory {
       })
       router.afterEach((to) => void navigations.delete(to))
     },
+    // The router notes in each entry the one it was opened from; the app's first entry has none.
+    hasEarlierEntry: () => (inner.state as { back?: unknown } | null)?.back != null,
     async settled() {
       // Twice idle across a timer turn: a landed step's navigation reaches the guards a few
       // microtasks after the step itself.

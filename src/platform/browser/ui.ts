@@ -1,4 +1,5 @@
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import { actingPage } from './acting-page'
 
 /** The overlay elements load with the first overlay shown. */
 const overlays = () => import('./overlays')
@@ -50,6 +51,8 @@ export function createIonicUi(): Ui {
       toast.hide()
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
+      // Taken before anything is awaited: the page the question is asked for.
+      const owner = options.appWide ? { page: null, onTop: true, tapped: false } : actingPage()
       const buttons = []
       if (options.showCancel !== false) buttons.push({ text: options.cancelText ?? '取消', role: 'cancel', cssClass: 'app-modal-cancel' })
       buttons.push({
@@ -59,15 +62,15 @@ export function createIonicUi(): Ui {
         // The alert's buttons take `style` as an object of properties; a style text breaks the alert.
         ...(options.confirmColor ? { htmlAttributes: { style: { color: options.confirmColor } } } : {}),
       })
-      const alert = await (await overlays()).alertController.create({
+      const { alertController, presentForPage } = await overlays()
+      const alert = await alertController.create({
         header: options.title,
         message: options.content,
         buttons,
         backdropDismiss: false,
         cssClass: 'app-modal',
       })
-      await alert.present()
-      const { role } = await alert.onDidDismiss()
+      const { role } = await presentForPage(owner, alert)
       return { confirm: role === 'confirm', cancel: role !== 'confirm' }
     },
     showLoading(options: LoadingOptions | string) {
@@ -89,16 +92,17 @@ export function createIonicUi(): Ui {
     },
     blocking: () => masked,
     async actionSheet(options: ActionSheetOptions): Promise<number> {
-      const sheet = await (await overlays()).actionSheetController.create({
+      const owner = actingPage()
+      const { actionSheetController, presentForPage } = await overlays()
+      const sheet = await actionSheetController.create({
         header: options.title,
         buttons: [
           ...options.itemList.map((text, index) => ({ text, data: index })),
           { text: '取消', role: 'cancel', data: -1 },
         ],
       })
-      await sheet.present()
       // Answered as the sheet starts closing: a tap made during its animation already sees the choice.
-      const { data } = await sheet.onWillDismiss()
+      const { data } = await presentForPage(owner, sheet, 'will')
       return typeof data === 'number' ? data : -1
     },
   }

@@ -271,6 +271,8 @@ describe('the detection item chooser', () => {
     expect(saves()).toHaveLength(1)
     expect(fake().loading.at(-1)).toMatchObject({ mask: true, open: true })
     release()
+    // The answer lands while this page's app stands: its way back is no later test's.
+    await until(() => fake().loading.every((l) => !l.open), 'the answer')
   })
 
   it('in the creation sequence goes on to the contract form after a save, and "跳过" goes on without one', async () => {

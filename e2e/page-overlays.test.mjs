@@ -1,0 +1,115 @@
+// An overlay with actions belongs to the page that opened it: leaving the page (the browser's back,
+// a back from code) closes it and its answer never reaches the page below; a tap that closes it
+// reaches nothing under it, so the second tap of a double tap opens nothing there.
+import { after, before, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import { callsTo, inApp, navigateBack, navigateTo, openSignedIn, startApp, top, waitForTop, watchApi } from './harness.mjs'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+const WORKBENCH = '/pages/workbench/workbench'
+const SETTING = '/pages/member/setting/setting'
+const LEADER = '/pages/select-picker-list/customer-select-leader'
+
+/** [the overlay, how the page asks for it (its answer kept in window.__answer), its element] */
+const OVERLAYS = [
+  ['a question', ({ $platform }) => $platform.ui.modal({ title: '提示', content: '您确定吗？' }), 'ion-alert'],
+  ['an action sheet', ({ $platform }) => $platform.ui.actionSheet({ itemList: ['甲公司', '乙公司'] }), 'ion-action-sheet'],
+  ['a date picker', ({ $platform }) => $platform.pickers.date({ kind: 'date', value: '2024-05-06' }), 'ion-modal.app-picker'],
+  // Its entries act themselves: it answers nothing either way.
+  ['the share menu', (globals) => new Promise(() => globals.$appShare({ id: 1, title: '文件', href: 'https://example.com/a.pdf' })), '.app-share-menu'],
+]
+
+/** [how the page is left, the step] */
+const LEAVING = [
+  ["the browser's back", (page) => page.goBack()],
+  ['a back from code', (page) => navigateBack(page)],
+]
+
+/** Asks for an overlay as the page on top does; what it answers lands in window.__answer. */
+const ask = (page, how) =>
+  page.evaluate(`(() => {
+    const globals = document.querySelector('#app').__vue_app__.config.globalProperties
+    window.__answer = 'none yet'
+    void Promise.resolve((${how})(globals)).then((a) => (window.__answer = a))
+  })()`)
+
+describe('an overlay of a page that is left', () => {
+  for (const [what, how, selector] of OVERLAYS) {
+    for (const [leaving, leave] of LEAVING) {
+      it(`${what} closes on ${leaving} and answers nothing to the page below`, async () => {
+        const { page, context, errors } = await openSignedIn(app, WORKBENCH)
+        await navigateTo(page, SETTING)
+        await waitForTop(page, SETTING)
+        await ask(page, how)
+        await page.locator(selector).first().waitFor()
+        await leave(page)
+        await waitForTop(page, WORKBENCH)
+        await page.waitForFunction((s) => ![...document.querySelectorAll(s)].some((el) => el.checkVisibility()), selector, { timeout: 3000 })
+        // Nothing was answered as chosen, and nothing at all while the page is gone.
+        await page.waitForTimeout(500)
+        assert.equal(await page.evaluate(() => window.__answer), 'none yet')
+        assert.deepEqual(errors, [])
+        await context.close()
+      })
+    }
+  }
+})
+
+/** Opens the hand-over picker of contact 1 (`type` 0 transfer, 1 share) above the workbench and taps its first person. */
+async function askToHandOver(type) {
+  const phone = await openSignedIn(app, WORKBENCH)
+  const calls = watchApi(phone.page)
+  await navigateTo(phone.page, `${LEADER}?id=1&type=${type}`)
+  await waitForTop(phone.page, LEADER)
+  const person = top(phone.page).locator('.person-line').first()
+  await person.waitFor()
+  await person.click()
+  const alert = phone.page.locator('ion-alert', { hasText: '您确定要把客户' })
+  await alert.waitFor()
+  // Its way in over.
+  await phone.page.waitForTimeout(500)
+  return { ...phone, calls, alert }
+}
+
+describe('handing a customer over', () => {
+  it("hands nothing over once the browser's back has left the question's page", async () => {
+    const { page, context, errors, calls, alert } = await askToHandOver(0)
+    await page.goBack()
+    await waitForTop(page, WORKBENCH)
+    // Its 确定, were it still there, would hand the customer over from the workbench.
+    await alert.locator('button', { hasText: '确定' }).click({ timeout: 1500 }).catch(() => {})
+    await page.waitForTimeout(800)
+    assert.equal(await alert.count(), 0)
+    assert.deepEqual(callsTo(calls, '/addressbook/upShareuser'), [])
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  for (const button of ['确定', '取消']) {
+    it(`a double tap on ${button} asks no second question`, async () => {
+      const { page, context, errors, calls, alert } = await askToHandOver(1)
+      const questions = inApp(page, () => {
+        window.__questions = 0
+        new MutationObserver((changes) => {
+          for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') window.__questions++
+        }).observe(document.body, { childList: true, subtree: true })
+      })
+      await questions
+      // Two taps of a finger, as on a phone.
+      const box = await alert.locator('button', { hasText: button }).boundingBox()
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(60)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(1200)
+      // The share's own answer, "提示" on a refusal, is no second question about a colleague.
+      assert.equal(await page.locator('ion-alert', { hasText: '您确定要把客户' }).count(), 0)
+      assert.equal(await page.evaluate(() => window.__questions), 0)
+      assert.equal(callsTo(calls, '/addressbook/upShareuser').length, button === '确定' ? 1 : 0)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+})

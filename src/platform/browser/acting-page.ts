@@ -1,0 +1,55 @@
+import { isOnTop, pageHolding, pageStack, type PageChrome } from '../page-stack'
+
+/** The input events whose handlers act for the page the event landed on. */
+const INPUT = ['click', 'pointerup', 'touchend', 'keydown', 'keyup'] as const
+
+let handling: Event | null = null
+let following = false
+
+/**
+ * Notes each input event as it starts, so that a navigation or an overlay asked for while its
+ * handlers run is known to come from the page the finger was on (which, mid-transition, need not
+ * be the page on top).
+ */
+export function followInput(target: EventTarget = window) {
+  if (following) return
+  following = true
+  for (const type of INPUT) target.addEventListener(type, (event) => (handling = event), { capture: true, passive: true })
+}
+
+export interface Acting {
+  /** the page the code now running acts for; null for none (app-wide code, no page open yet) */
+  page: PageChrome | null
+  /** that page is on top and not being left (always true for no page) */
+  onTop: boolean
+  /** the page is the one an input event being handled landed on */
+  tapped: boolean
+}
+
+let lent: Acting | null = null
+
+/**
+ * The page the code now running acts for: the page an input event being handled landed on, else
+ * the page on top (before the page at the router's address is built, the page still on screen).
+ */
+export function actingPage(): Acting {
+  if (lent) return lent
+  // Once its dispatch is over, an event's phase is back to none (0): its handlers have run.
+  const tapped = pageHolding(handling && handling.eventPhase !== 0 ? handling.target : null)
+  const page = tapped ?? pageStack.top.value ?? pageStack.current.value
+  return { page, onTop: page === null || isOnTop(page), tapped: tapped !== null }
+}
+
+/**
+ * Runs `run` as acting for `acting`: for work asked for at one moment and started later (a facility
+ * whose code was still loading), so that it belongs to the page it was asked for.
+ */
+export function actingAs<T>(acting: Acting, run: () => T): T {
+  const before = lent
+  lent = acting
+  try {
+    return run()
+  } finally {
+    lent = before
+  }
+}
