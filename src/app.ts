@@ -18,7 +18,7 @@ import { date, memberString, money } from './common/format'
 import { listenToPush } from './common/push'
 import { recordDeviceIfNone } from './common/device-record'
 import { sendLoginCheckEarly } from './common/login-check'
-import { receiver } from './common/libs/handleApi'
+import type { receiver } from './common/libs/handleApi'
 import type { OnShared, ShareItem } from './common/share'
 import type { appFileDown } from './common/utils/filedown'
 
@@ -67,7 +67,8 @@ export async function createBrickwendApp(options: StartOptions): Promise<{ app: 
     get,
     put,
     uploadImageAsync,
-    receiver,
+    // The default-approver helper loads with its first call (the approval forms import it).
+    receiver: (...args: Parameters<typeof receiver>) => void import('./common/libs/handleApi').then((m) => m.receiver(...args)),
     baseUrl,
     imgUrl,
     upladFileUrl,
