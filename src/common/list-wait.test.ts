@@ -43,8 +43,8 @@ describe('useListWait', () => {
   })
 })
 
-// The lists that draw their own empty text (pickers among them): none while the first answer
-// is on its way, the empty text once an empty answer (or no answer) has come.
+// The lists that draw their own empty text (pickers and a search among them): none while the
+// first answer is on its way, the empty text once an empty answer (or no answer) has come.
 // [list, its address, the call held, the empty text, an empty answer, a step before the call]
 type Case = [string, string, string, string, unknown, ((page: HTMLElement) => Promise<void>)?]
 const LIST = { success: true, pageData: [] }
@@ -72,7 +72,16 @@ const CASES: Case[] = [
   ['the staff picker with its search', '/pages/select-picker-list/org-mian-select', '/user/getUserList', '请先创建联系人', {}],
   ['the project member picker', '/pages/select-picker-list/project-member-select', '/user/getUserList', '请联系管理员添加成员', {}],
   ['the contact picker', '/pages/select-picker-list/project-external-contacts?type=0', '/addressbook/mapList', '请先创建联系人', {}],
+  ['the customer search', '/pages/search/search_customer/search_customer?isCustomer=true&tabIndex=1', '/addressbook/findView', '搜索无结果', LIST, (page) => searchFor(page, '江海')],
 ]
+
+async function searchFor(page: HTMLElement, text: string) {
+  const input = page.querySelector<HTMLInputElement>('.search-input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+  await tap(page, '.search-go')
+}
 
 let mounted: Awaited<ReturnType<typeof open>> | null = null
 afterEach(() => (mounted = null))
