@@ -2,7 +2,7 @@
 // more, on a Pixel 7 and on an iPhone SE.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+import { commit, navigateTo, newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
 
 const DEVICES = ['Pixel 7', 'iPhone SE']
 const LONG_TITLE = '超长名称的检测设备型号示例用于验证标题换行时不被印章盖住的情况'
@@ -14,11 +14,12 @@ after(() => app.close())
 /**
  * A phone of this kind signed in on the page at `path`. With `device`, the device record stored
  * as a launch on that phone would have left it: its status bar, and a screen taller than the
- * window by the browser's bars, so nothing sized from the screen fits.
+ * window by the browser's bars, so nothing sized from the screen fits. With `user`, the user record
+ * the last sign-in stored (the rights a page reads as it opens).
  */
-async function openOn(kind, path, { device = false, prepare } = {}) {
+async function openOn(kind, path, { device = false, prepare, user } = {}) {
   const phone = await newPhone(app, kind)
-  const storage = { Authorization: TOKEN }
+  const storage = { Authorization: TOKEN, ...(user ? { USERINFO: user } : {}) }
   if (device) {
     const size = await phone.page.evaluate(() => ({ w: innerWidth, h: innerHeight }))
     storage.DEVICEINFO = {
@@ -44,12 +45,14 @@ const longTitle = (glob) => (page) =>
   })
 const noRows = (glob) => (page) => page.route(glob, (route) => route.fulfill({ json: { success: true, pageData: [] } }))
 
-/** The scroll box of the page's content, scrolled to its end. */
+/** The scroll box of the page's content, and any letter directory's own box, scrolled to its end; how far they stand scrolled. */
 const scrollToEnd = (screen) =>
   screen.locator('ion-content').evaluate(async (content) => {
     const scroller = await content.getScrollElement()
-    scroller.scrollTo(0, scroller.scrollHeight)
+    const boxes = [scroller, ...content.querySelectorAll('.dir-scroll')]
+    for (const box of boxes) box.scrollTo(0, box.scrollHeight)
     await new Promise((resolve) => setTimeout(resolve, 300))
+    return boxes.reduce((sum, box) => sum + box.scrollTop, 0)
   })
 
 const contentScroll = (screen) =>
@@ -57,6 +60,87 @@ const contentScroll = (screen) =>
     const scroller = await content.getScrollElement()
     return { top: scroller.getBoundingClientRect().top, scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight }
   })
+
+/** The end lines under the lists ("没有更多数据了!", "加载中..."). */
+const END_LINES = '.list-end, .load-more, .approval-end, [data-more]'
+
+/**
+ * The call's own answer made long: its list (bare, `pageData`, `result`, or every letter of a
+ * letter map) repeated to 20 entries, so it runs far below the screen; a later page is empty.
+ */
+const longAnswer = (call) => (page) =>
+  page.route(`**/api${call}`, async (route) => {
+    const reply = await (await route.fetch()).json()
+    const later = Number(new URLSearchParams(route.request().postData() ?? '').get('page')) > 1
+    const many = (list) => (later || list.length === 0 ? [] : Array.from({ length: 20 }, (_, i) => list[i % list.length]))
+    let json = reply
+    if (Array.isArray(reply)) json = many(reply)
+    else if (Array.isArray(reply.pageData)) json = { ...reply, pageData: many(reply.pageData) }
+    else if (Array.isArray(reply.result)) json = { ...reply, result: many(reply.result) }
+    else if (reply && typeof reply === 'object' && Object.values(reply).every(Array.isArray)) json = Object.fromEntries(Object.entries(reply).map(([letter, people]) => [letter, many(people)]))
+    await route.fulfill({ json })
+  })
+
+/** The call's own answer without its entries (an empty list or letter map). */
+const emptyAnswer = (call) => (page) =>
+  page.route(`**/api${call}`, async (route) => {
+    const reply = await (await route.fetch()).json()
+    let json = reply
+    if (Array.isArray(reply)) json = []
+    else if (Array.isArray(reply.pageData)) json = { ...reply, pageData: [] }
+    else if (Array.isArray(reply.result)) json = { ...reply, result: [] }
+    else if (reply && typeof reply === 'object' && Object.values(reply).every(Array.isArray)) json = {}
+    await route.fulfill({ json })
+  })
+
+/** Thirty people under three letters, as an opener hands them to the letter-list picker. */
+const PEOPLE = Object.fromEntries(['A', 'B', 'C'].map((letter, l) => [letter, Array.from({ length: 10 }, (_, i) => ({ id: l * 10 + i + 1, name: `${letter}员工${i + 1}`, fisten: letter, headcolor: '#70a1f1' }))]))
+
+const ALL = 'sourcetype=1&projectid=-999&hasProjectTitle=true'
+/** The demo user's record as the last sign-in stored it: a company administrator, with every right. */
+const ADMIN = { id: 1, realname: '林志远', iscompany: 1 }
+/** [page, the call made long, a row, a step before the rows show] */
+const FLOAT_LISTS = [
+  [`/pages/project/task-list/task-list?${ALL}`, '/projectTask/griddata', '.record-row'],
+  [`/pages/project/problem-list/problem-list?${ALL}`, '/projectProblem/griddata', '.record-row'],
+  ['/pages/project/cost/cost-list?index=0&projectid=1', '/receivable/gridData', '.message-row'],
+  ['/pages/project/using-equipment/using-equipment?projectid=1', '/equipmentCollarCollar/griddata', '[data-in-use]'],
+  ['/pages/project/using-car/using-car?projectid=1', '/caraccept/griddata', '[data-in-use]'],
+  ['/pages/project/project-list/project-list?status=0', '/project/griddata', '.record-row'],
+  ['/pages/project/file/project-basic-file-list?projectid=1&typeid=1703&isCreate=false', '/attachment/griddata', '.file-type-row'],
+  ['/pages/project/file/project-basic-file-list?projectid=1&typeid=1703', '/attachment/griddata', '.file-type-row'],
+  ['/pages/project/report-list/report-list?projectid=1', '/projectTestingItem/list/*', '.record-row'],
+  ['/pages/project/report/report-list?id=5&projectid=1', '/registrationReports/griddata', '[data-report-row]'],
+  ['/pages/project/cost/repayment?projectid=1&agreementid=11', '/returnPlan/list', '[data-plan]'],
+  ['/pages/coordination/contract/repayment?agreementid=11&projectid=1', '/returnPlan/list', '[data-plan]'],
+  ['/pages/coordination/contract/repayment?repaymentType=1&agreementid=11&projectid=1', '/returnRecord/list', '[data-record]'],
+  ['/pages/coordination/contract/contract-list', '/agreement/griddate', '.contract-row'],
+  ['/pages/coordination/car/car-list', '/car/griddata', '.menu-row'],
+  ['/pages/coordination/equipment/equipment-list', '/equipment/griddata', '.menu-row'],
+  ['/pages/coordination/equipment/equipment-inventory', '/equipment/mapList', '.category-slot'],
+  ['/pages/coordination/other/cost-management', '/budget/griddata', '[data-budget]'],
+  ['/pages/workbench/report/report', '/journal/*', '[data-journal]'],
+  ['/pages/workbench/sign-in/sign-in', '/checkinbycard/viewPage', '[data-sign-in]'],
+  ['/pages/workbench/notice/notice', '/article/findMap', '.message-row'],
+  ['/pages/workbench/unhandled/plan-list', '/projectPlan/gridData', '[data-plan]'],
+  ['/pages/workbench/other/sales-plan', '/sellPlan/grid', '[data-sales-plan]'],
+  ['/pages/workbench/approval/approval', '/review/grid', '.message-row'],
+  ['/pages/workbench/approval/select-item/select-return-plan?projectid=1', '/returnPlan/findList', '[data-plan]'],
+  ['/pages/workbench/approval/common-type-item/common-type-item?type=6', '/dic/list', '.picker-row'],
+  ['/pages/customer/customer', '/addressbook/findView', '.customer-row', (_page, screen) => screen.locator('.customer-tab', { hasText: '我的客户' }).click()],
+  // The letter directories scroll in their own box, with the room at its end.
+  ['/pages/customer/customer', '/addressbook/mapList', '.dir-row'],
+  ['/pages/customer/phone_contacts_list/phone_contacts_list?type=0', '/addressbook/mapList', '.dir-row'],
+  ['/pages/select-picker-list/project-external-contacts?type=2', '/addressbook/mapList', '.dir-row'],
+  ['/pages/select-picker-list/project-units-contacts?index=0&type=0', '/addressbook/mapList', '.dir-row'],
+  ['/pages/select/select-members-list', null, '.dir-row', (page) => commit(page, ['update_select_members_list', PEOPLE])],
+  // The multiple choice is read as the picker opens: an opener commits it first.
+  ['/pages/member/member', null, '.dir-row', async (page) => {
+    await commit(page, ['update_select_members_index', 0], ['update_select_members_multiple', true], ['update_select_members_list', PEOPLE])
+    await navigateTo(page, '/pages/select/select-members-list')
+    await waitForTop(page, '/pages/select/select-members-list')
+  }],
+]
 
 for (const kind of DEVICES) {
   describe(`screen layout on ${kind}`, () => {
@@ -193,31 +277,36 @@ for (const kind of DEVICES) {
       await empty.context.close()
     })
 
-    it('the task, problem, cost and in-use lists let their last row scroll clear of the "+"', async () => {
-      const ALL = 'sourcetype=1&projectid=-999&hasProjectTitle=true'
-      for (const [path, call, row] of [
-        [`/pages/project/task-list/task-list?${ALL}`, '/projectTask/griddata', '.record-row'],
-        [`/pages/project/problem-list/problem-list?${ALL}`, '/projectProblem/griddata', '.record-row'],
-        ['/pages/project/cost/cost-list?index=0&projectid=1', '/receivable/gridData', '.message-row'],
-        ['/pages/project/using-equipment/using-equipment?projectid=1', '/equipmentCollarCollar/griddata', '[data-in-use]'],
-        ['/pages/project/using-car/using-car?projectid=1', '/caraccept/griddata', '[data-in-use]'],
-      ]) {
-        // A first page of a dozen rows, longer than the screen; no page after it.
-        const long = (page) =>
-          page.route(`**/api${call}`, async (route) => {
-            const reply = await (await route.fetch()).json()
-            const later = Number(new URLSearchParams(route.request().postData() ?? '').get('page')) > 1
-            const rows = later ? [] : Array.from({ length: 12 }, (_, i) => reply.pageData[i % reply.pageData.length])
-            await route.fulfill({ json: { ...reply, pageData: rows } })
-          })
-        const { context, screen, errors } = await openOn(kind, path, { prepare: long })
+    it('every list under the "+" lets its last row and its end line scroll clear of it', async () => {
+      for (const [path, call, row, step] of FLOAT_LISTS) {
+        const { context, page, screen, errors } = await openOn(kind, path, { prepare: call ? longAnswer(call) : undefined, user: ADMIN })
+        if (step) await step(page, screen)
         const rows = screen.locator(row)
-        await rows.nth(6).waitFor()
-        await scrollToEnd(screen)
-        await scrollToEnd(screen)
-        const plus = await box(screen.locator('[data-float-add]'))
-        const last = await box(rows.last())
-        assert.ok(!overlap(plus, last), `${path}: the "+" ${JSON.stringify(plus)} stands over the last row ${JSON.stringify(last)}`)
+        await rows.nth(6).waitFor().catch((error) => assert.fail(`${path}: ${error.message}`))
+        // A windowed list measures the rows it draws: scrolled again until its end stays put.
+        for (let i = 0, last = -1, end = 0; i < 6 && end !== last; i++) [last, end] = [end, await scrollToEnd(screen)]
+        const plus = await box(screen.locator('[data-float-add]')).catch((error) => assert.fail(`${path}: ${error.message}`))
+        // A windowed list keeps its rows in the order of their slots: the last row is the lowest.
+        const boxes = await screen.locator(`${row}, ${END_LINES}`).evaluateAll((els) =>
+          els.map((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect()))).filter((b) => b.height > 0),
+        )
+        const last = boxes.reduce((low, b) => (b.bottom > low.bottom ? b : low))
+        assert.ok(plus.top - last.bottom >= 0, `${path}: the "+" ${JSON.stringify(plus)} stands over the last row or end line ${JSON.stringify(last)}`)
+        for (const b of boxes) assert.ok(!overlap(plus, b), `${path}: the "+" ${JSON.stringify(plus)} stands over ${JSON.stringify(b)}`)
+        assert.deepEqual(errors, [])
+        await context.close()
+      }
+    })
+
+    it('an empty list under the "+" leaves no room under its empty picture, which fills the screen', async () => {
+      // (the directories show an empty directory, and the report list of a project no empty picture)
+      const pictured = FLOAT_LISTS.filter(([path, call, row]) => call && row !== '.dir-row' && !path.startsWith('/pages/project/report-list/'))
+      for (const [path, call, , step] of pictured) {
+        const { context, page, screen, errors } = await openOn(kind, path, { device: true, prepare: emptyAnswer(call), user: ADMIN })
+        if (step) await step(page, screen)
+        await screen.locator('[data-empty]').waitFor().catch((error) => assert.fail(`${path}: ${error.message}`))
+        const room = await box(screen.locator('[data-float-room]'))
+        assert.equal(room.height, 0, `${path}: ${room.height} px of room under the empty picture`)
         assert.deepEqual(errors, [])
         await context.close()
       }

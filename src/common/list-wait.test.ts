@@ -43,8 +43,8 @@ describe('useListWait', () => {
   })
 })
 
-// The lists that draw their own empty text: none while the first answer is on its way, the
-// empty text once an empty answer (or no answer) has come.
+// The lists that draw their own empty text (pickers and a search among them): none while the
+// first answer is on its way, the empty text once an empty answer (or no answer) has come.
 // [list, its address, the call held, the empty text, an empty answer, a step before the call]
 type Case = [string, string, string, string, unknown, ((page: HTMLElement) => Promise<void>)?]
 const LIST = { success: true, pageData: [] }
@@ -65,7 +65,23 @@ const CASES: Case[] = [
   ['the inspection folders', '/pages/project/inspection-management/inspection-management?projectid=1', '/attachment/typelist', '暂无数据', []],
   ['the site pictures', '/pages/project/scenes-picture/scenes-picture?projectid=1', '/attachment/projectImgGrid', '暂无数据', LIST],
   ['the sales plans', '/pages/workbench/other/sales-plan', '/sellPlan/grid', '暂无数据', LIST],
+  ['a contract\'s repayment plans', '/pages/coordination/contract/repayment?agreementid=11&projectid=1', '/returnPlan/list', '暂无回款计划', []],
+  ['a contract\'s repayment records', '/pages/coordination/contract/repayment?repaymentType=1&agreementid=11&projectid=1', '/returnRecord/list', '暂无回款记录', []],
+  ['a project\'s repayment plans', '/pages/project/cost/repayment?projectid=1&agreementid=11', '/returnPlan/list', '暂无回款计划', []],
+  ['the repayment period picker', '/pages/select-picker-list/select-return-plan-num?projectid=1&agreementid=11', '/returnPlan/list', '暂无您负责的回款计划', []],
+  ['the staff picker with its search', '/pages/select-picker-list/org-mian-select', '/user/getUserList', '请先创建联系人', {}],
+  ['the project member picker', '/pages/select-picker-list/project-member-select', '/user/getUserList', '请联系管理员添加成员', {}],
+  ['the contact picker', '/pages/select-picker-list/project-external-contacts?type=0', '/addressbook/mapList', '请先创建联系人', {}],
+  ['the customer search', '/pages/search/search_customer/search_customer?isCustomer=true&tabIndex=1', '/addressbook/findView', '搜索无结果', LIST, (page) => searchFor(page, '江海')],
 ]
+
+async function searchFor(page: HTMLElement, text: string) {
+  const input = page.querySelector<HTMLInputElement>('.search-input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await flushPromises()
+  await tap(page, '.search-go')
+}
 
 let mounted: Awaited<ReturnType<typeof open>> | null = null
 afterEach(() => (mounted = null))

@@ -12,11 +12,14 @@ export const LOADING_TEXT = '正在加载...'
 
 /**
  * POSTs with the loading indicator up. The indicator goes once the call has ended, with or without
- * an answer, so a time-out never leaves it over the page.
+ * an answer, so a time-out never leaves it over the page; `done` runs after it.
  */
-export function postLoading<T>(path: string, body: FormBody | null, ok: OkCallback<T>, fail?: FailCallback): void {
+export function postLoading<T>(path: string, body: FormBody | null, ok: OkCallback<T>, fail?: FailCallback, done?: () => void): void {
   platform.ui.showLoading({ title: LOADING_TEXT })
-  post<T>(path, body, ok, fail, () => platform.ui.hideLoading())
+  post<T>(path, body, ok, fail, () => {
+    platform.ui.hideLoading()
+    done?.()
+  })
 }
 
 /** Call in the picker's setup: `handBack` writes the fields into the draft in place, commits it and goes back one page. */

@@ -47,9 +47,10 @@ function messageOf(data: unknown): string {
 /**
  * POSTs a letter-map call with "正在加载..." up. `onMap` gets the map; a reply that is not one
  * shows the modal "提示信息" (with the reply's message, if it has one) and a call without a reply
- * goes to the console, both leaving the page's directory as it was.
+ * goes to the console, both leaving the page's directory as it was. `done` runs once the call has
+ * ended, whatever its outcome (a list wait's `track()`).
  */
-export function fetchLetterMap<T extends LetterEntry = LetterEntry>(path: string, body: FormBody, onMap: (map: LetterMap<T>) => void): void {
+export function fetchLetterMap<T extends LetterEntry = LetterEntry>(path: string, body: FormBody, onMap: (map: LetterMap<T>) => void, done?: () => void): void {
   postLoading<unknown>(
     path,
     body,
@@ -59,6 +60,7 @@ export function fetchLetterMap<T extends LetterEntry = LetterEntry>(path: string
       else void platform.ui.modal({ title: '提示信息', content: messageOf(res.data), showCancel: false })
     },
     (error) => console.error(path, error.errMsg),
+    done,
   )
 }
 

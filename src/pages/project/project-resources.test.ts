@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { pullDown, reachBottom, until } from '../../../test/app'
 import { fake } from '../../../test/fake'
-import { answer, hold, scripts } from '../../../test/scripted-http'
+import { answer, fields, hold, scripts } from '../../../test/scripted-http'
+import { tap } from '../../../test/member'
 import { bodiesOf, open, requestsTo, text, texts } from '../../../test/customer'
 import { dayGroups } from './scenes-picture/day-groups'
 import { setWindowHeight } from '../../../test/window'
@@ -272,6 +273,37 @@ describe('the inspection folders', () => {
     scripts.set('/attachment/typelist', answer({ success: true }))
     await pullDown(page)
     await until(() => text(page).includes('暂无数据'), 'the empty view')
+  })
+})
+
+describe('the inspection folders\' tabs', () => {
+  it('a tab switch takes the old tab\'s folders away at once, and a late answer of a tab left fills nothing', async () => {
+    // Each tab's own folders; the 验收 answers wait at a gate until it opens.
+    let releaseInspection!: () => void
+    const gate = new Promise<void>((resolve) => (releaseInspection = resolve))
+    scripts.set('/attachment/typelist', (r) =>
+      fields(r).isinspection === '1'
+        ? gate.then(() => ({ statusCode: 200, header: {}, data: [{ id: 2, title: '验收目录', num: 1 }] }))
+        : answer([{ id: 1, title: '报备目录', num: 2 }])(),
+    )
+    const { page } = await open('/pages/project/inspection-management/inspection-management?projectid=1')
+    const folders = () => texts(page, '.file-type-title')
+    await until(() => folders().length === 1, 'the first tab\'s folders')
+    expect(folders()).toEqual(['报备目录'])
+    await tap(page, '.tab-strip-tab', '验收')
+    expect(folders()).toEqual([])
+    expect(page.querySelector('[data-empty]')).toBeNull()
+    expect(fake().loading.at(-1)).toEqual({ title: '加载中...', open: true })
+    // Back on 报备 before 验收 has its answer: 报备's folders, and 验收's late answer changes nothing.
+    await tap(page, '.tab-strip-tab', '报备')
+    await until(() => folders().length === 1, 'the first tab\'s folders again')
+    releaseInspection()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(folders()).toEqual(['报备目录'])
+    await tap(page, '.tab-strip-tab', '验收')
+    await until(() => folders()[0] === '验收目录', 'the second tab\'s folders')
+    expect(folders()).toEqual(['验收目录'])
   })
 })
 

@@ -5,6 +5,7 @@ import { fake } from '../../../../test/fake'
 import { bodiesOf, everyCall, HOSTILE, open, requestsTo, text, texts, watchErrors } from '../../../../test/customer'
 import { db } from '@mock/db'
 import { platform } from '@/platform'
+import { fields, passThrough, scripts } from '../../../../test/scripted-http'
 
 const DETAIL = '/pages/customer/contacts_detail/contacts_detail'
 const TAB = '/pages/customer/customer'
@@ -173,6 +174,20 @@ describe('the contact detail', () => {
     const other = await openDetail('type=0&id=8')
     await flushPromises()
     expect(other.page.querySelector('[data-logs]')).toBeNull()
+  })
+
+  it('a log tab whose own log is still on its way says nothing about being empty', async () => {
+    // The share log comes; the transfer log, asked beside it, is held.
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    scripts.set('/customerTransLog/grid', (r) => (fields(r).transtype === '2' ? gate.then(() => passThrough(r)) : passThrough(r)))
+    const { page } = await openDetail('type=1&id=1')
+    await until(() => page.querySelector('[data-logs]') !== null, 'logs')
+    page.querySelectorAll<HTMLElement>('.log-tab')[1].click()
+    await flushPromises()
+    expect(page.querySelector('[data-logs] [data-empty]')).toBeNull()
+    release()
+    await until(() => text(page.querySelector('[data-logs] [data-empty]')) === '暂无数据', 'the empty transfer log')
   })
 
   it('colours the bar by the scroll offset: transparent at the top, rgba(36,162,253,a) below', async () => {

@@ -203,7 +203,7 @@ describe('approval list', () => {
     vi.spyOn(platform.nav, 'navigateTo').mockImplementation(async (url) => void opened.push(decodeURIComponent(url)))
     page.querySelector<HTMLElement>('.share-row')!.click()
     for (const position of [0, 9, 12]) {
-      page.querySelector<HTMLElement>('.approval-add')!.click()
+      page.querySelector<HTMLElement>('.approval-add [data-float-add]')!.click()
       await flushPromises()
       const kinds = [...page.querySelectorAll<HTMLElement>('.approval-kind')]
       expect(kinds).toHaveLength(13)
@@ -217,7 +217,7 @@ describe('approval list', () => {
       '/pages/workbench/approval/create/remedy?title=新建补卡&type=12',
     ])
     // "关闭" closes the popup and opens nothing.
-    page.querySelector<HTMLElement>('.approval-add')!.click()
+    page.querySelector<HTMLElement>('.approval-add [data-float-add]')!.click()
     await flushPromises()
     page.querySelector<HTMLElement>('.approval-popup-close')!.click()
     await until(() => !page.querySelector('[data-create-popup]'), 'the popup closed')
