@@ -51,11 +51,12 @@ describe('page stack and frame', () => {
     await waitForTop(page, '/pages/customer/add-follow/add-follow')
     for (const p of ['/pages/project/task-list/task-list', '/pages/project/task-detail/task-detail?projecttaskid=3', '/pages/project/reject/reject']) {
       await nav(page, 'navigateTo', p)
-      await waitForTop(page, p.split('?')[0])
+      // Signed out, the task's page tells so in a dialog over it.
+      await waitForTop(page, p.split('?')[0], { under: 'ion-alert' })
     }
     assert.equal(await page.locator('[data-page]').count(), 4)
     await nav(page, 'navigateBack', 1)
-    await waitForTop(page, '/pages/project/task-detail/task-detail')
+    await waitForTop(page, '/pages/project/task-detail/task-detail', { under: 'ion-alert' })
     await nav(page, 'navigateBack', 2)
     await waitForTop(page, '/pages/customer/add-follow/add-follow')
     assert.equal(await page.locator('[data-page]').count(), 1)

@@ -3,7 +3,7 @@
 // app was opened at goes back to the tabs.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateTo, openSignedIn, startApp, top, waitForScreen, waitForTop } from './harness.mjs'
+import { inApp, navigateTo, openSignedIn, startApp, top, waitForScreen, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -149,6 +149,60 @@ describe('a page the app was opened at', () => {
       // (The sign-in the test stores cannot be read in the blank tab: what it reports there is not the app's.)
       await page.goBack()
       assert.equal(page.url(), 'about:blank')
+      await context.close()
+    })
+  }
+})
+
+const PERSONAL = '/pages/member/platform/personal-platform'
+const SETTING = '/pages/member/setting/setting'
+const LOGIN = '/pages/launch/login'
+const switchTab = (page, url) => inApp(page, ({ $platform }, u) => $platform.nav.switchTab(u), url)
+const reLaunch = (page, url) => inApp(page, ({ $platform }, u) => $platform.nav.reLaunch(u), url)
+
+/** Opens the pages one above the other from the me tab. */
+async function above(page, pages) {
+  for (const path of pages) {
+    await navigateTo(page, path)
+    await waitForTop(page, path)
+  }
+}
+
+// [what moves the stack, the pages opened above the me tab, the step, the page it leads to]
+const FROM_ABOVE = [
+  ['个人平台 → 客户总数', [PERSONAL], (page) => top(page).locator('[data-cell]', { hasText: '客户总数' }).click(), TAB_PATHS.customer],
+  ['个人平台 → 项目总数', [PERSONAL], (page) => top(page).locator('[data-cell]', { hasText: '项目总数' }).click(), TAB_PATHS.project],
+  ...Object.values(TAB_PATHS).flatMap((path) => [
+    [`switchTab to ${path} one page up`, [ABOVE[0]], (page) => switchTab(page, path), path],
+    [`switchTab to ${path} three pages up`, ABOVE, (page) => switchTab(page, path), path],
+  ]),
+  ['switchTab to the me tab itself, two pages up', ABOVE.slice(0, 2), (page) => switchTab(page, MEMBER), MEMBER],
+  ['reLaunch to the workbench two pages up', ABOVE.slice(0, 2), (page) => reLaunch(page, TAB_PATHS.workbench), TAB_PATHS.workbench],
+  ['reLaunch to the sign-in page (sign-out)', [SETTING], (page) => reLaunch(page, LOGIN), LOGIN],
+]
+
+describe('a switch to the tabs, or a relaunch, from pages above the tabs', () => {
+  for (const [name, pages, step, lands] of FROM_ABOVE) {
+    it(`${name}: the page shows, and the app goes on working`, async () => {
+      const { page, context, errors } = await openSignedIn(app, MEMBER)
+      await above(page, pages)
+      await step(page)
+      await waitForTop(page, lands)
+      assert.deepEqual(await stackOf(page), [lands], 'nothing of the old stack is left')
+      if (lands === LOGIN) {
+        assert.equal(await page.locator('ion-tab-bar').count(), 0)
+      } else {
+        assert.equal(await page.locator('ion-tab-bar').isVisible(), true)
+        const tab = Object.entries({ ...TAB_PATHS, member: MEMBER }).find(([, p]) => p === lands)[0]
+        assert.equal(await page.locator(`#tab-button-${tab}`).evaluate((el) => el.classList.contains('tab-selected')), true)
+        // On from there: another tab, a page above it and back.
+        const next = lands === MEMBER ? ['workbench', TAB_PATHS.workbench] : ['member', MEMBER]
+        await tapTab(page, ...next)
+        await above(page, [SETTING])
+        await top(page).locator('ion-back-button').click()
+        await waitForTop(page, next[1])
+      }
+      assert.deepEqual(errors, [])
       await context.close()
     })
   }

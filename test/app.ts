@@ -3,9 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { createBrickwendApp } from '@/app'
 import type { PageOverrides } from '@/router'
 
-/** The page on top of the stack: lower pages stay in the DOM, hidden. */
+/**
+ * The page on top of the stack, once it is on screen: lower pages stay in the DOM, hidden, and a
+ * page entering stays invisible (opacity 0, in a wrapper of its own for the tabs) until it has
+ * come in, which a page that never comes in never does.
+ */
 export function topPage(root: ParentNode = document): HTMLElement | null {
-  const shown = [...root.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => !el.closest('.ion-page-hidden'))
+  const shown = [...root.querySelectorAll<HTMLElement>('[data-page]')].filter((el) => !el.closest('.ion-page-hidden, .ion-page-invisible'))
   return shown[shown.length - 1] ?? null
 }
 

@@ -169,3 +169,23 @@ describe('back from a page the app was opened at', () => {
     expect(opened.top()?.getAttribute('data-page')).toBe(start)
   })
 })
+
+describe('a switch to a tab from a page above the tabs', () => {
+  let mounted: Awaited<ReturnType<typeof mountApp>>
+  afterEach(() => mounted.unmount())
+  const MEMBER = '/pages/member/member'
+  const CUSTOMER = '/pages/customer/customer'
+  it.each([
+    ['switchTab', () => platform.nav.switchTab(CUSTOMER), CUSTOMER],
+    ['reLaunch', () => platform.nav.reLaunch(WORKBENCH), WORKBENCH],
+  ])('%s shows the tab with its tab bar', async (_how, move, lands) => {
+    mounted = await mountApp(MEMBER)
+    await platform.nav.navigateTo(SETTING)
+    await mounted.shows(SETTING)
+    await mounted.settled()
+    await move()
+    // Shown: no page around it is still invisible, as a page that never came in would be.
+    const tab = await mounted.shows(lands)
+    expect(tab.closest('ion-tabs')?.querySelector('ion-tab-bar')).not.toBeNull()
+  })
+})

@@ -23,6 +23,8 @@ export interface IonNavManager {
 export interface IonRouteInfo {
   pathname?: string
   lastPathname?: string
+  /** the page left by the navigation before (Ionic falls back on it to find the page leaving) */
+  prevRouteLastPathname?: string
   pushedByRoute?: string
 }
 
@@ -192,6 +194,11 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
       for (let left = window.history.length; stack.hasEarlierEntry() && left > 0; left--) await stepBack(1)
       if (router.resolve(url).fullPath !== router.currentRoute.value.fullPath) await move(manager, url, 'replace', 'root')
     } finally {
+      // The outlet built afresh holds no page to leave. Ionic would look for the page the router
+      // came from, and when that was a tab (the history stepped back to one) it finds the tabs'
+      // own wrapper, takes it for the page left and never shows it: a blank screen.
+      const landed = manager?.getCurrentRouteInfo()
+      if (landed) landed.lastPathname = landed.prevRouteLastPathname = undefined
       pageStack.outletKey.value++
       pageStack.outletShown.value = true
     }

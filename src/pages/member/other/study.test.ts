@@ -99,6 +99,9 @@ describe('study centre', () => {
     expect(stop).toHaveBeenCalledTimes(1)
     expect(sent('/channel/learningCenter')).toHaveLength(1)
     expect(sent('/article/griddate')).toHaveLength(1)
+    // The refresher's close runs its frames before the real timers come back: a frame callback left
+    // pending would hold Ionic's queue of frame work, and every later page would stay invisible.
+    await vi.advanceTimersByTimeAsync(1000)
   })
 })
 
