@@ -4,6 +4,8 @@ import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
 import { createFakeMedia } from './media'
+import { actingPage, type Acting } from '../browser/acting-page'
+import { backOnTop, whileOnTop } from '../browser/page-overlay'
 
 /** Where an unscripted position request finds the phone. */
 export const DEMO_PLACE = (): PositionReply => ({
@@ -34,10 +36,34 @@ export interface FakeCall {
   args: unknown[]
 }
 
+/** The owner of a question that is no page's: it shows over whatever page is on top. */
+const APP_WIDE: Acting = { page: null, onTop: true, tapped: false }
+
+/**
+ * A question (a modal, an action sheet, a picker) as the browser platform asks it: for the page it
+ * was asked for, taken at the call. Asked for by a page not on top or being left, it does not show
+ * (`show` does not run: nothing is recorded, no scripted answer is taken); a page left before the
+ * answer comes (a moment after the question) closes it. Either way its answer, `cancelled`, waits
+ * until the page is on top again and never comes for a page that was closed.
+ */
+async function askFor<T>(owner: Acting, show: () => T, cancelled: T): Promise<T> {
+  let left = !owner.onTop
+  if (!left) {
+    const stop = whileOnTop(owner.page, () => (left = true))
+    const answer = show()
+    await Promise.resolve()
+    stop()
+    if (!left) return answer
+  }
+  await backOnTop(owner.page)
+  return cancelled
+}
+
 /**
  * A platform for tests: every call is recorded in `calls`, answers can be scripted, and anything
  * left unscripted behaves plainly (modals confirm, action sheets are cancelled, HTTP goes out
- * through fetch so the stand-in API answers it).
+ * through fetch so the stand-in API answers it). Questions keep the real platform's rule that they
+ * belong to the page that asked them (`askFor`): one asked by a page not on top is not recorded.
  */
 export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?: Nav; webViewPages?: readonly string[] } = {}) {
   const calls: FakeCall[] = []
@@ -55,10 +81,16 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       record('ui', 'toast', [t])
     },
     hideToast: () => record('ui', 'hideToast', []),
-    async modal(o) {
-      modals.push(o)
-      record('ui', 'modal', [o])
-      return modalAnswers.shift() ?? { confirm: true, cancel: false }
+    modal(o) {
+      return askFor(
+        o.appWide ? APP_WIDE : actingPage(),
+        () => {
+          modals.push(o)
+          record('ui', 'modal', [o])
+          return modalAnswers.shift() ?? { confirm: true, cancel: false }
+        },
+        { confirm: false, cancel: true },
+      )
     },
     showLoading(o) {
       const l = typeof o === 'string' ? { title: o } : o
@@ -70,9 +102,15 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
       record('ui', 'hideLoading', [])
     },
     blocking: () => loading.some((l) => l.open && l.mask === true),
-    async actionSheet(o: ActionSheetOptions) {
-      record('ui', 'actionSheet', [o])
-      return sheetAnswers.shift() ?? -1
+    actionSheet(o: ActionSheetOptions) {
+      return askFor(
+        actingPage(),
+        () => {
+          record('ui', 'actionSheet', [o])
+          return sheetAnswers.shift() ?? -1
+        },
+        -1,
+      )
     },
   }
 
@@ -162,17 +200,20 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
   }
   const pickerAnswers: (string | number | null)[] = []
+  // A picker takes the next scripted answer of its own kind; any other answer is a cancel.
+  const pick = <T>(method: 'date' | 'column', o: DatePickOptions | ColumnPickOptions, fits: (answer: unknown) => answer is T, cancelled: T) =>
+    askFor(
+      actingPage(),
+      () => {
+        record('pickers', method, [o])
+        const answer = pickerAnswers.shift()
+        return fits(answer) ? answer : cancelled
+      },
+      cancelled,
+    )
   const pickers = {
-    async date(o: DatePickOptions) {
-      record('pickers', 'date', [o])
-      const answer = pickerAnswers.shift()
-      return typeof answer === 'string' ? answer : null
-    },
-    async column(o: ColumnPickOptions) {
-      record('pickers', 'column', [o])
-      const answer = pickerAnswers.shift()
-      return typeof answer === 'number' ? answer : -1
-    },
+    date: (o: DatePickOptions) => pick('date', o, (a): a is string | null => typeof a === 'string', null),
+    column: (o: ColumnPickOptions) => pick('column', o, (a): a is number => typeof a === 'number', -1),
   }
   // Web views the test opened: the address shown, the page's message handler, whether closed.
   const webviews: { src: string; progressColor?: string; onMessage?: (message: unknown) => void; closed: boolean }[] = []

@@ -11,6 +11,7 @@ import { platform } from '@/platform'
 const DETAIL = '/pages/project/task-detail/task-detail'
 const REJECT = '/pages/project/reject/reject'
 const LIST = '/pages/project/task-list/task-list'
+const PROBLEM = '/pages/project/problem-detail/problem-detail'
 const user = (id: number) => db.users.find((u) => u.id === id)! as SeedUser
 
 let mounted: Awaited<ReturnType<typeof mountApp>> | null = null
@@ -19,13 +20,13 @@ afterEach(() => {
   mounted?.unmount()
 })
 
-/** Opens a task's page above the task list, as a tapped row does, signed in as `who`. */
-async function open(query: string, who: SeedUser = demo.admin) {
+/** Opens a task's page (or another detail) above the task list, as a tapped row does, signed in as `who`. */
+async function open(query: string, who: SeedUser = demo.admin, detail = DETAIL) {
   fake().store.set('Authorization', who.token)
   fake().store.set('USERINFO', userInfoOf(who))
   mounted = await mountApp(`${LIST}?projectid=-999&sourcetype=1`)
-  await platform.nav.navigateTo(`${DETAIL}?${query}`)
-  const page = await mounted.shows(DETAIL)
+  await platform.nav.navigateTo(`${detail}?${query}`)
+  const page = await mounted.shows(detail)
   await mounted.settled()
   await until(() => page.querySelector('.detail-value')?.textContent !== '', 'the record')
   await flushPromises()
@@ -260,20 +261,32 @@ async function openReject(query: string) {
 }
 
 describe('the reject page', () => {
-  it('sends the reason (empty allowed) with status 4, says "驳回成功", goes back and then shows the answer over the reloaded task', async () => {
-    const page = await open('isMine=true&projecttaskid=311')
+  it.each([
+    ['a task, the reason left empty', 'isMine=true&projecttaskid=311', DETAIL, '任务状态', '', { id: '311', status: '4', explain: '', type: '1' }],
+    ['a problem', 'problemid=405', PROBLEM, '问题状态', '锈蚀处理不彻底', { id: '405', status: '4', explain: '锈蚀处理不彻底', type: '2' }],
+  ])('%s: sends the reason with status 4, says "驳回成功", goes back and then shows the answer over the reloaded detail', async (_case, query, detail, stateLabel, reason, body) => {
+    const page = await open(query, demo.admin, detail)
     await tap(page, '驳回')
     const reject = await mounted!.shows(REJECT)
     await mounted!.settled()
     expect(reject.querySelector('textarea')?.getAttribute('placeholder')).toBe('请输入驳回原因')
+    const area = reject.querySelector<HTMLTextAreaElement>('textarea')!
+    area.value = reason
+    area.dispatchEvent(new Event('input'))
+    // Where each question is asked: the page at the address then, the one the question belongs to.
+    const askedAt: string[] = []
+    const ask = platform.ui.modal.bind(platform.ui)
+    vi.spyOn(platform.ui, 'modal').mockImplementation((o) => (askedAt.push(window.location.pathname), ask(o)))
     reject.querySelector<HTMLElement>('.frame-button')!.click()
-    await mounted!.shows(DETAIL)
-    expect(sent('/projectTask/accept').map(fields)).toEqual([{ id: '311', status: '4', explain: '', type: '1' }])
+    await mounted!.shows(detail)
+    await until(() => fake().modals.length === 1, 'the answer')
+    expect(sent('/projectTask/accept').map(fields)).toEqual([body])
     expect(fake().loading.filter((l) => l.title !== '加载中...')).toEqual([{ title: '正在提交数据...', mask: true, open: false }])
     expect(fake().toasts).toEqual([{ title: '驳回成功', icon: 'none' }])
-    expect(fake().modals.at(-1)).toEqual({ title: '提示', content: '已驳回', showCancel: false })
-    await until(() => valueOf(page, '任务状态') === '被驳回', 'the record reloaded')
-    expect(valueOf(page, '驳回理由')).toBeUndefined()
+    expect(fake().modals).toEqual([{ title: '提示', content: '已驳回', showCancel: false }])
+    expect(askedAt).toEqual([detail])
+    await until(() => valueOf(page, stateLabel) === '被驳回', 'the record reloaded')
+    expect(valueOf(page, '驳回理由')).toBe(reason || undefined)
     expect(buttons(page)).toEqual([])
   })
 
