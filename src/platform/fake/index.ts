@@ -1,5 +1,6 @@
 import type { PositionReply, ActionSheetOptions, ColumnPickOptions, Contacts, LocalFiles, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
+import { loadingOwner } from '../browser/ui'
 import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
@@ -47,6 +48,9 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const loading: { title: string; mask?: boolean; open: boolean }[] = []
+  // The indicator follows the real one's rules: one at a time, a masked one closes with its page.
+  const closeLoading = () => loading.forEach((l) => (l.open = false))
+  const loadingHeld = loadingOwner(closeLoading)
 
   const ui: Ui = {
     toast(o) {
@@ -62,14 +66,16 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     showLoading(o) {
       const l = typeof o === 'string' ? { title: o } : o
-      loading.push({ ...l, open: true })
       record('ui', 'showLoading', [l])
+      if (!loadingHeld.show(!!l.mask)) return
+      closeLoading()
+      loading.push({ ...l, open: true })
     },
     hideLoading() {
-      for (const l of loading) l.open = false
       record('ui', 'hideLoading', [])
+      if (loadingHeld.hide()) closeLoading()
     },
-    blocking: () => loading.some((l) => l.open && l.mask === true),
+    blocking: () => loadingHeld.blocking(),
     async actionSheet(o: ActionSheetOptions) {
       record('ui', 'actionSheet', [o])
       return sheetAnswers.shift() ?? -1
