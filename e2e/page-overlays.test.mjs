@@ -3,7 +3,7 @@
 // reaches nothing under it, so the second tap of a double tap opens nothing there.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { callsTo, inApp, navigateBack, navigateTo, openSignedIn, startApp, top, waitForTop, watchApi } from './harness.mjs'
+import { callsTo, inApp, navigateBack, navigateTo, openSignedIn, startApp, top, TOP, waitForTop, watchApi } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -56,6 +56,69 @@ describe('an overlay of a page that is left', () => {
       })
     }
   }
+})
+
+const REPORT = '/pages/workbench/report/create'
+// A 2×2 red PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8AARAwMDAwMADrnBPxwVpa3AAAAAElFTkSuQmCC', 'base64')
+
+/** The 日报 form above the workbench with its text typed and a picture chosen; `held` holds the upload's answer. */
+async function reportWithPicture(held) {
+  const phone = await openSignedIn(app, WORKBENCH)
+  const { page } = phone
+  if (held) await page.route('**/api/upload/other', async (route) => (await held, route.continue().catch(() => {})))
+  await navigateTo(page, `${REPORT}?type=1`)
+  await waitForTop(page, REPORT)
+  await top(page).locator('[data-row="content"] textarea').fill('三层楼板浇筑完成')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.upload-img-add').tap()])
+  await chooser.setFiles([{ name: 'slab.png', mimeType: 'image/png', buffer: PNG }])
+  return phone
+}
+
+/**
+ * What the user sees is the page at `path`: the middle of the screen lands in it, nothing around it
+ * is left invisible, and neither the viewer nor a loading indicator stands over it.
+ */
+async function seesPage(page, path) {
+  await waitForTop(page, path)
+  await page.waitForFunction(
+    ([p, shown]) => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      const visible = (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility())
+      return hit?.closest(shown)?.getAttribute('data-page') === p && !hit.closest('.ion-page-invisible') && !visible('.app-image-preview') && !visible('ion-loading')
+    },
+    [path, `${TOP}[data-page]`],
+    { timeout: 3000 },
+  )
+}
+
+describe("the browser's back over the app's own overlays", () => {
+  it('leaves no picture viewer over the page below', async () => {
+    const { page, context, errors } = await reportWithPicture()
+    await top(page).locator('.upload-img-picture').waitFor()
+    await top(page).locator('.upload-img-picture').tap()
+    await page.locator('.app-image-preview').waitFor()
+    await page.goBack()
+    await seesPage(page, WORKBENCH)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+
+  it('leaves no masked indicator over the page below, which takes taps at once', async () => {
+    let release
+    const { page, context, errors } = await reportWithPicture(new Promise((resolve) => (release = resolve)))
+    const loading = page.locator('ion-loading', { hasText: '正在上传中...' })
+    await loading.waitFor()
+    await page.goBack()
+    await seesPage(page, WORKBENCH)
+    assert.equal(await inApp(page, ({ $platform }) => $platform.ui.blocking()), false)
+    // The upload's answer, come after its page was closed, shows nothing over the workbench.
+    release()
+    await page.waitForTimeout(500)
+    await seesPage(page, WORKBENCH)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })
 
 /** Opens the hand-over picker of contact 1 (`type` 0 transfer, 1 share) above the workbench and taps its first person. */

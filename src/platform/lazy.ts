@@ -41,7 +41,7 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
     }
   }
   const real = () => loadFacilities().then((f) => (made ??= make(f)))
-  // A sheet or menu belongs to the page it was asked for, also when it shows once the module is in.
+  // A sheet, menu or viewer belongs to the page it was asked for, also when it shows once the module is in.
   const forPage = <T>(run: (r: ReturnType<typeof make>) => T | Promise<T>): Promise<T> => {
     const acting = actingPage()
     return real().then((r) => actingAs(acting, () => run(r)))
@@ -49,7 +49,7 @@ export function lazyFacilities(http: Http, webViewPages: readonly string[], geoc
 
   const images: Images = {
     choose: (options) => real().then((r) => r.images.choose(options)),
-    preview: (options) => void real().then((r) => r.images.preview(options), report),
+    preview: (options) => void forPage((r) => r.images.preview(options)).catch(report),
     release: (paths) => void real().then((r) => r.images.release(paths), report),
   }
   const files: Files = {

@@ -1,4 +1,4 @@
-import { computed, ref, shallowReactive, shallowRef } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, shallowReactive, shallowRef, watch } from 'vue'
 import type { TitleButton } from './types'
 
 /** What the title bar and the pull-down of one open page show; the page frame owns one. */
@@ -66,4 +66,105 @@ export function pageHolding(node: unknown): PageChrome | null {
     if (page) return page
   }
   return null
+}
+
+/**
+ * Runs `whenLeft` as soon as `owner` is no longer on top or starts being left; the returned
+ * function stops watching. An owner of no page (app-wide) is never left.
+ */
+export function whileOnTop(owner: PageChrome | null, whenLeft: () => void): () => void {
+  if (!owner) return () => {}
+  const stop = watch(
+    [pageStack.top, pageStack.leaving],
+    () => {
+      if (isOnTop(owner)) return
+      stop()
+      whenLeft()
+    },
+    { flush: 'sync' },
+  )
+  return stop
+}
+
+// The app's own overlays, as against Ionic's: the picture viewer, the share menu, and the panels,
+// menus, drawers and dialogs that components draw. Each notes here, while it is open, the page it
+// stands over and how it closes, so that the phone's back button closes the one opened last over
+// the page on top (platform/browser/native-back.ts) rather than leaving the page under it. It
+// stands with the stack in the first load: the workbench, a root, draws a panel of its own.
+
+export interface AppOverlay {
+  /** the page it stands over; null for one over whatever page is on top */
+  page: PageChrome | null
+  /** closes it as a tap beside it (or its cancel) would */
+  close(): void
+}
+
+/** The overlays open now, in the order they opened. */
+const openOverlays: AppOverlay[] = []
+
+/** Notes an overlay as open over `page`; the returned function notes it closed. */
+export function noteOverlay(page: PageChrome | null, close: () => void): () => void {
+  const overlay: AppOverlay = { page, close }
+  openOverlays.push(overlay)
+  return () => {
+    const at = openOverlays.indexOf(overlay)
+    if (at >= 0) openOverlays.splice(at, 1)
+  }
+}
+
+/** The overlay on top of the page on top: the one opened last over it. Those of pages below do not count. */
+export function topAppOverlay(): AppOverlay | null {
+  for (let i = openOverlays.length - 1; i >= 0; i--) {
+    const { page } = openOverlays[i]
+    if (!page || isOnTop(page)) return openOverlays[i]
+  }
+  return null
+}
+
+/**
+ * An overlay the platform draws over the whole screen for the page it was asked for (`owner`,
+ * taken at the ask): `show()` answers false while that page is not on top; once shown, leaving
+ * the page closes it (`close`), as does the phone's back. `closed()` is called as it goes, however.
+ */
+export function pageOverlay(owner: { page: PageChrome | null; onTop: boolean }, close: () => void) {
+  let held: (() => void) | null = null
+  return {
+    show(): boolean {
+      if (held) return true
+      if (!owner.onTop || (owner.page && !isOnTop(owner.page))) return false
+      const forget = noteOverlay(owner.page, close)
+      const stop = whileOnTop(owner.page, close)
+      held = () => {
+        stop()
+        forget()
+      }
+      return true
+    },
+    closed() {
+      held?.()
+      held = null
+    },
+  }
+}
+
+/**
+ * For a component that draws an overlay inside its page: noted while `shown()` holds, over the
+ * page the component stands in; `close` is what a tap on its mask or its cancel does.
+ */
+export function useBackClose(shown: () => boolean, close: () => void): void {
+  const instance = getCurrentInstance()
+  let forget: (() => void) | null = null
+  const follow = (now: boolean) => {
+    if (now && !forget) {
+      // A component of several roots is known by where its first node stands.
+      const node: unknown = instance?.proxy?.$el
+      forget = noteOverlay(pageHolding(node instanceof Node && !(node instanceof Element) ? node.parentElement : node), close)
+    } else if (!now && forget) {
+      forget()
+      forget = null
+    }
+  }
+  onMounted(() => follow(shown()))
+  watch(shown, follow, { flush: 'post' })
+  onBeforeUnmount(() => follow(false))
 }

@@ -1,4 +1,6 @@
 import type { ImagePreviewOptions, Images } from '../types'
+import { pageOverlay } from '../page-stack'
+import { actingPage } from './acting-page'
 import { chooseFiles } from './choose'
 
 const STYLE_ID = 'app-image-preview-style'
@@ -19,9 +21,15 @@ function ensureStyle() {
   document.head.append(style)
 }
 
-/** A full-screen overlay of the pictures: swipe or the side buttons to move, a tap to close. */
+/**
+ * A full-screen overlay of the pictures: swipe or the side buttons to move, a tap to close. It
+ * belongs to the page it was asked for: it shows only while that page is on top, and leaving the
+ * page (the browser's back) or the phone's back closes it.
+ */
 function preview({ urls, current }: ImagePreviewOptions) {
   if (!urls.length) return
+  const owner = pageOverlay(actingPage(), () => close())
+  if (!owner.show()) return
   ensureStyle()
   let index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
   index = Math.min(Math.max(index, 0), urls.length - 1)
@@ -55,9 +63,10 @@ function preview({ urls, current }: ImagePreviewOptions) {
     prev.hidden = index === 0
     next.hidden = index === urls.length - 1
   }
-  const close = () => {
+  function close() {
     layer.remove()
     document.removeEventListener('keydown', onKey)
+    owner.closed()
   }
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') close()

@@ -2,6 +2,7 @@
 import { App } from '@capacitor/app'
 import type { Router } from 'vue-router'
 import type { Platform } from '../types'
+import { topAppOverlay } from '../page-stack'
 
 /** Ionic's overlays as they stand in the page: presented ones lack `overlay-hidden`. */
 type OverlayElement = HTMLElement & { overlayIndex?: number; backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> }
@@ -23,8 +24,8 @@ export interface BackState {
 
 /**
  * What the back button does: nothing while the app waits (a masked indicator, a dialog waiting
- * for its answer); close a sheet or picker; leave the app from a root, or from a page with
- * nothing below it; else go back one page.
+ * for its answer); close a sheet, picker, menu, panel or viewer; leave the app from a root, or
+ * from a page with nothing below it; else go back one page.
  */
 export function backAction(state: BackState): BackAction {
   if (state.blocked || state.overlay === 'fixed') return 'nothing'
@@ -32,7 +33,7 @@ export function backAction(state: BackState): BackAction {
   return state.root || !state.below ? 'exit' : 'back'
 }
 
-function topOverlay(root: ParentNode): OverlayElement | null {
+function topIonOverlay(root: ParentNode): OverlayElement | null {
   const shown = [...root.querySelectorAll<OverlayElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'))
   return shown.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).pop() ?? null
 }
@@ -40,19 +41,22 @@ function topOverlay(root: ParentNode): OverlayElement | null {
 /**
  * Takes the phone's back button over (Ionic's own handling of it is switched off, see app.ts).
  * `canGoBack` tells whether the stack holds a page below the one on top; Ionic's overlays stand in
- * `root`.
+ * `root`, above the app's own (`topAppOverlay` of page-stack.ts), of which the one opened last is on top.
  */
 export function connectBackButton(router: Router, canGoBack: () => boolean, platform: Pick<Platform, 'ui' | 'nav'>, root: ParentNode = document) {
   return App.addListener('backButton', () => {
-    const overlay = topOverlay(root)
+    const ionic = topIonOverlay(root)
+    const own = ionic ? null : topAppOverlay()
     const action = backAction({
       blocked: platform.ui.blocking(),
-      overlay: overlay ? (overlay.backdropDismiss === false ? 'fixed' : 'closable') : null,
+      overlay: ionic ? (ionic.backdropDismiss === false ? 'fixed' : 'closable') : own ? 'closable' : null,
       root: router.currentRoute.value.meta.entry?.meta.isQuit === true,
       below: canGoBack(),
     })
-    if (action === 'close') void overlay?.dismiss(undefined, 'cancel')
-    else if (action === 'exit') void App.exitApp()
+    if (action === 'close') {
+      if (ionic) void ionic.dismiss(undefined, 'cancel')
+      else own?.close()
+    } else if (action === 'exit') void App.exitApp()
     else if (action === 'back') void platform.nav.navigateBack()
   })
 }

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { isOnTop, isOpen, pageStack, type PageChrome } from '../page-stack'
+import { isOnTop, isOpen, pageStack, whileOnTop, type PageChrome } from '../page-stack'
 import type { Acting } from './acting-page'
 
 /** How an overlay closed because its page was left; it answers as cancelled. */
@@ -59,24 +59,6 @@ export function backOnTop(page: PageChrome | null): Promise<void> {
       } else if (!isOpen(page)) stop()
     })
   })
-}
-
-/**
- * Runs `whenLeft` as soon as `owner` is no longer on top or starts being left; the returned
- * function stops watching. An owner of no page (app-wide) is never left.
- */
-export function whileOnTop(owner: PageChrome | null, whenLeft: () => void): () => void {
-  if (!owner) return () => {}
-  const stop = watch(
-    [pageStack.top, pageStack.leaving],
-    () => {
-      if (isOnTop(owner)) return
-      stop()
-      whenLeft()
-    },
-    { flush: 'sync' },
-  )
-  return stop
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Clipboard, OverlayPart, Share, ShareMenu, ShareMenuOptions, ShareMessage } from '../types'
-import { isOnTop } from '../page-stack'
+import { pageOverlay } from '../page-stack'
 import { actingPage } from './acting-page'
-import { shieldTaps, whileOnTop } from './page-overlay'
+import { shieldTaps } from './page-overlay'
 
 const STYLE_ID = 'app-share-menu-style'
 const STYLE = `
@@ -42,25 +42,17 @@ function part(build: () => HTMLElement, may: () => boolean, hidden: () => void):
 
 /**
  * The menu belongs to the page it was asked for: it shows only while that page is on top, and
- * leaving the page closes it. A tap that closes it reaches nothing under it.
+ * leaving the page or the phone's back closes it. A tap that closes it reaches nothing under it.
  */
 function createMenu({ entries, onTap }: ShareMenuOptions): ShareMenu {
-  const owner = actingPage()
-  const onTop = () => owner.onTop && (!owner.page || isOnTop(owner.page))
-  let stop: (() => void) | null = null
   const hide = () => {
     menu.hide()
     mask.hide()
   }
-  const may = () => {
-    if (!onTop()) return false
-    stop ??= whileOnTop(owner.page, hide)
-    return true
-  }
+  const owner = pageOverlay(actingPage(), hide)
+  const may = () => owner.show()
   const hidden = () => {
-    if (menu.isVisible() || mask.isVisible()) return
-    stop?.()
-    stop = null
+    if (!menu.isVisible() && !mask.isVisible()) owner.closed()
   }
   const close = () => {
     hide()

@@ -1,4 +1,5 @@
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
+import { whileOnTop, type PageChrome } from '../page-stack'
 import { actingPage } from './acting-page'
 
 /** The overlay elements load with the first overlay shown. */
@@ -30,10 +31,50 @@ function overlaySlot() {
   }
 }
 
+/**
+ * Which page the loading indicator standing now was shown for. One with a mask, which takes every
+ * touch, belongs to its page: asked for by a page that is not on top, it does not show, and
+ * leaving the page closes it (`close`). A hide from a page that was left (its answer came late)
+ * closes nothing another page has shown since.
+ */
+export function loadingOwner(close: () => void) {
+  let shown: { page: PageChrome | null; masked: boolean; stop: () => void } | null = null
+  const drop = () => {
+    shown?.stop()
+    shown = null
+  }
+  return {
+    /** whether the indicator asked for now may show (it takes the place of the one standing) */
+    show(masked: boolean): boolean {
+      const owner = actingPage()
+      if (masked && !owner.onTop) return false
+      drop()
+      const mine = { page: owner.page, masked, stop: () => {} }
+      shown = mine
+      if (masked) {
+        mine.stop = whileOnTop(owner.page, () => {
+          if (shown !== mine) return
+          shown = null
+          close()
+        })
+      }
+      return true
+    },
+    /** whether a hide asked for now closes the indicator standing */
+    hide(): boolean {
+      const caller = actingPage()
+      if (shown && !caller.onTop && caller.page !== shown.page) return false
+      drop()
+      return true
+    },
+    blocking: () => shown?.masked === true,
+  }
+}
+
 export function createIonicUi(): Ui {
   const toast = overlaySlot()
   const loading = overlaySlot()
-  let masked = false
+  const owner = loadingOwner(() => loading.hide())
   return {
     toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
@@ -75,7 +116,7 @@ export function createIonicUi(): Ui {
     },
     showLoading(options: LoadingOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
-      masked = !!o.mask
+      if (!owner.show(!!o.mask)) return
       loading.show(async () =>
         (await overlays()).loadingController.create({
           message: o.title,
@@ -87,10 +128,9 @@ export function createIonicUi(): Ui {
       )
     },
     hideLoading() {
-      masked = false
-      loading.hide()
+      if (owner.hide()) loading.hide()
     },
-    blocking: () => masked,
+    blocking: () => owner.blocking(),
     async actionSheet(options: ActionSheetOptions): Promise<number> {
       const owner = actingPage()
       const { actionSheetController, presentForPage } = await overlays()

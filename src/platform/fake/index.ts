@@ -1,11 +1,13 @@
 import type { PositionReply, ActionSheetOptions, ColumnPickOptions, Contacts, LocalFiles, ContactsPermission, DatePickOptions, NewPhoneContact, PhoneContact, DeviceInfo, Http, KeyValueStorage, ModalOptions, ModalResult, Nav, Platform, PushMessage, TitleButton, ToastOptions, Ui, WebView } from '../types'
 import { createBrowserHttp } from '../browser/http'
+import { loadingOwner } from '../browser/ui'
 import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
 import { createFakeMedia } from './media'
 import { actingPage, type Acting } from '../browser/acting-page'
-import { backOnTop, whileOnTop } from '../browser/page-overlay'
+import { backOnTop } from '../browser/page-overlay'
+import { whileOnTop } from '../page-stack'
 
 /** Where an unscripted position request finds the phone. */
 export const DEMO_PLACE = (): PositionReply => ({
@@ -73,6 +75,9 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const loading: { title: string; mask?: boolean; open: boolean }[] = []
+  // The indicator follows the real one's rules: one at a time, a masked one closes with its page.
+  const closeLoading = () => loading.forEach((l) => (l.open = false))
+  const loadingHeld = loadingOwner(closeLoading)
 
   const ui: Ui = {
     toast(o) {
@@ -94,14 +99,16 @@ export function createFakePlatform(options: { device?: Partial<DeviceInfo>; nav?
     },
     showLoading(o) {
       const l = typeof o === 'string' ? { title: o } : o
-      loading.push({ ...l, open: true })
       record('ui', 'showLoading', [l])
+      if (!loadingHeld.show(!!l.mask)) return
+      closeLoading()
+      loading.push({ ...l, open: true })
     },
     hideLoading() {
-      for (const l of loading) l.open = false
       record('ui', 'hideLoading', [])
+      if (loadingHeld.hide()) closeLoading()
     },
-    blocking: () => loading.some((l) => l.open && l.mask === true),
+    blocking: () => loadingHeld.blocking(),
     actionSheet(o: ActionSheetOptions) {
       return askFor(
         actingPage(),

@@ -1,4 +1,6 @@
-import type { ChosenImages, Clipboard, FilePicker, Files, Http, Images, OverlayPart, Platform, Share, ShareMenuOptions, ShareOutcome } from '../types'
+import type { ChosenImages, Clipboard, FilePicker, Files, Http, ImagePreviewOptions, Images, OverlayPart, Platform, Share, ShareMenuOptions, ShareOutcome } from '../types'
+import { pageOverlay } from '../page-stack'
+import { actingPage } from '../browser/acting-page'
 import { uploadEach } from '../browser/file-picker'
 
 type Record_ = (facility: keyof Platform, method: string, args: unknown[]) => void
@@ -10,9 +12,35 @@ export interface FakeShareMenu {
   mask: OverlayPart
 }
 
-function overlayPart(): OverlayPart {
-  let visible = false
-  return { show: () => void (visible = true), hide: () => void (visible = false), isVisible: () => visible }
+/** A picture preview a test can see; it closes as the real one does (its page left, the phone's back). */
+export interface FakePreview {
+  options: ImagePreviewOptions
+  open: boolean
+}
+
+/** The two parts of a share menu, which belongs to its page as the real one does. */
+function menuParts(): { menu: OverlayPart; mask: OverlayPart } {
+  const hide = () => {
+    menu.hide()
+    mask.hide()
+  }
+  const owner = pageOverlay(actingPage(), hide)
+  const part = (): OverlayPart => {
+    let visible = false
+    return {
+      show() {
+        if (!visible && owner.show()) visible = true
+      },
+      hide() {
+        visible = false
+        if (!menu.isVisible() && !mask.isVisible()) owner.closed()
+      },
+      isVisible: () => visible,
+    }
+  }
+  const menu = part()
+  const mask = part()
+  return { menu, mask }
 }
 
 /**
@@ -27,11 +55,12 @@ export function createFakeMedia(record: Record_, http: Http) {
   const saveAnswers: (string | null)[] = []
   const imageAnswers: (ChosenImages | null)[] = []
   const pickedFiles: (File[] | null)[] = []
+  const previews: FakePreview[] = []
 
   const share: Share = {
     menu(options) {
       record('share', 'menu', [options])
-      const made = { options, menu: overlayPart(), mask: overlayPart() }
+      const made = { options, ...menuParts() }
       shareMenus.push(made)
       return { menu: made.menu, mask: made.mask }
     },
@@ -70,6 +99,14 @@ export function createFakeMedia(record: Record_, http: Http) {
     },
     preview(options) {
       record('images', 'preview', [options])
+      if (!options.urls.length) return
+      const shown: FakePreview = { options, open: false }
+      const owner = pageOverlay(actingPage(), () => {
+        shown.open = false
+        owner.closed()
+      })
+      shown.open = owner.show()
+      previews.push(shown)
     },
     release(paths) {
       record('images', 'release', [paths])
@@ -87,6 +124,8 @@ export function createFakeMedia(record: Record_, http: Http) {
   return {
     parts: { share, clipboard, files, images, filePicker },
     controls: {
+      /** every picture preview asked for, in order (one asked for by a page not on top never opened) */
+      previews,
       /** every share menu opened, in order */
       shareMenus,
       /** taps an entry of the last share menu */
