@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { isOnTop, isOpen, pageStack, type PageChrome } from '../page-stack'
-import type { Acting } from './acting-page'
+import type { Acting } from '../acting-page'
 
 /** How an overlay closed because its page was left; it answers as cancelled. */
 export const PAGE_LEFT = 'page-left'

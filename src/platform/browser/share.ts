@@ -1,6 +1,6 @@
 import type { Clipboard, OverlayPart, Share, ShareMenu, ShareMenuOptions, ShareMessage } from '../types'
 import { isOnTop } from '../page-stack'
-import { actingPage } from './acting-page'
+import { actingPage } from '../acting-page'
 import { shieldTaps, whileOnTop } from './page-overlay'
 
 const STYLE_ID = 'app-share-menu-style'
