@@ -1,7 +1,7 @@
 import type { Clipboard, OverlayPart, Share, ShareMenu, ShareMenuOptions, ShareMessage } from '../types'
 import { isOnTop } from '../page-stack'
 import { actingPage } from '../acting-page'
-import { shieldTaps, whileOnTop } from './page-overlay'
+import { liftShields, shieldTaps, whileOnTop } from './page-overlay'
 
 const STYLE_ID = 'app-share-menu-style'
 const STYLE = `
@@ -55,6 +55,7 @@ function createMenu({ entries, onTap }: ShareMenuOptions): ShareMenu {
   const may = () => {
     if (!onTop()) return false
     stop ??= whileOnTop(owner.page, hide)
+    liftShields()
     return true
   }
   const hidden = () => {
