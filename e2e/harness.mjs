@@ -228,6 +228,21 @@ export async function waitForScreen(page, path) {
   )
 }
 
+/**
+ * The page the element at the middle of the screen belongs to, once no toast stands there: the
+ * page a finger's tap would reach.
+ */
+export async function pageUnderFinger(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('ion-toast')].some((toast) => toast.checkVisibility()), null, { timeout: 5000 })
+  return page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-page]')?.getAttribute('data-page'))
+}
+
+/** A finger's tap at the middle of the element, made at once: without waiting for the element to take taps. */
+export async function fingerTap(page, locator) {
+  const box = await locator.boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** A finger's swipe to the left across the middle of the screen. */
 export async function swipeLeft(page) {
   await page.mouse.move(320, 420)

@@ -2,7 +2,7 @@
 // level the user is in, when the page first shows and after each level entered.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+import { fingerTap, newPhone, seedStorage, startApp, TOKEN, top, waitForTop } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -48,5 +48,43 @@ describe('the path bar shows the level the user is in', () => {
         await context.close()
       })
     }
+  }
+})
+
+/** [the page, its address, its rows, the levels entered one after the other, its up button, the levels shown] */
+const UP_BUTTONS = [
+  ...PAGES.map(([name, path, row, levels]) => [name, path, row, levels, '[data-crumb-up]', '[data-crumb]:not([data-crumb="top"])']),
+  ['file cabinet', '/pages/member/file-cabinet/file-cabinet', '.file-type-title', ['检测报告', '2025年'], '.folder-path-up', '[data-path-entry]'],
+]
+
+/** The names of the levels the bar shows below the top. */
+const levelsShown = (page, selector) => top(page).locator(selector).allInnerTexts().then((all) => all.map((t) => t.trim()))
+
+describe('a double tap on "返回上一级" goes up one level; a later tap goes up again', () => {
+  for (const [name, path, row, levels, up, shown] of UP_BUTTONS) {
+    it(name, async () => {
+      const { context, page, errors } = await newPhone(app)
+      await seedStorage(context, { Authorization: TOKEN })
+      await page.goto(path)
+      await waitForTop(page, path)
+      for (const level of levels) {
+        await top(page).locator(row, { hasText: level }).first().click()
+        await page.waitForFunction(([s, l]) => [...document.querySelectorAll(s)].some((el) => el.textContent.trim() === l && el.checkVisibility()), [shown, level])
+      }
+      assert.deepEqual(await levelsShown(page, shown), levels)
+      const button = top(page).locator(up)
+      await fingerTap(page, button)
+      await page.waitForTimeout(80)
+      await fingerTap(page, button)
+      // Time for a second level up, had the second tap gone up.
+      await page.waitForTimeout(600)
+      assert.deepEqual(await levelsShown(page, shown), levels.slice(0, -1))
+      await fingerTap(page, button)
+      await page.waitForFunction((s) => document.querySelectorAll(s).length === 0 || [...document.querySelectorAll(s)].every((el) => !el.checkVisibility()), shown)
+      assert.deepEqual(await levelsShown(page, shown), [])
+      await waitForTop(page, path)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
   }
 })

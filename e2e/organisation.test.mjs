@@ -2,10 +2,11 @@
 // pickers, the save with its message, and back at the directory.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { openSignedIn, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+import { navigateTo, openSignedIn, pageUnderFinger, startApp, TOKEN, top, waitForTop } from './harness.mjs'
 
 const DIRECTORY = '/pages/member/organizational/organizational'
 const FORM = '/pages/member/organizational/create-personnel'
+const DEPARTMENT_FORM = '/pages/member/organizational/create-department'
 
 let app
 before(async () => (app = await startApp()))
@@ -53,6 +54,31 @@ describe('organisation', () => {
     // Back from the save, the directory lists the new employee.
     await top(page).locator('.person-name', { hasText: '钱多多' }).waitFor()
     assert.equal(await top(page).locator('.person-name').count(), before + 1)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
+})
+
+describe("a save answered after the browser's back left its form", () => {
+  it('shows its message over no other page, and nothing goes back from the directory', async () => {
+    const info = await (await fetch(`${app.url}/api/user/info`, { headers: { Authorization: TOKEN } })).json()
+    const { page, context, errors } = await openSignedIn(app, DIRECTORY, { USERINFO: info.result })
+    await navigateTo(page, `${DEPARTMENT_FORM}?isAdd=true`)
+    await waitForTop(page, DEPARTMENT_FORM)
+    await top(page).locator('input').first().fill('质量管理部')
+    const held = new Promise((resolve) => page.route('**/api/orgnaization/save', (route) => resolve(route)))
+    await top(page).locator('.frame-button', { hasText: '保存' }).click()
+    const route = await Promise.race([held, page.waitForTimeout(10000).then(() => Promise.reject(new Error('the save was not sent')))])
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/orgnaization/save'))
+    await page.goBack()
+    await waitForTop(page, DIRECTORY)
+    await route.continue()
+    await answered
+    // Time for the message to come, had it come for the directory.
+    await page.waitForTimeout(1000)
+    assert.equal(await page.locator('ion-alert', { hasText: '提示信息' }).count(), 0)
+    await waitForTop(page, DIRECTORY)
+    assert.equal(await pageUnderFinger(page), DIRECTORY)
     assert.deepEqual(errors, [])
     await context.close()
   })

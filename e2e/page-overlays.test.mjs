@@ -3,7 +3,7 @@
 // reaches nothing under it, so the second tap of a double tap opens nothing there.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { callsTo, inApp, navigateBack, navigateTo, openSignedIn, startApp, top, TOP, waitForTop, watchApi } from './harness.mjs'
+import { TOKEN, TOP, callsTo, fingerTap, inApp, navigateBack, navigateTo, newPhone, openSignedIn, pageUnderFinger, seedStorage, startApp, top, waitForTop, watchApi } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -12,6 +12,8 @@ after(() => app.close())
 const WORKBENCH = '/pages/workbench/workbench'
 const SETTING = '/pages/member/setting/setting'
 const LEADER = '/pages/select-picker-list/customer-select-leader'
+/** 陈思敏, who works for two companies. */
+const SECOND_USER_TOKEN = 'bw-demo-3e8b5d19c04f7a62'
 
 /** [the overlay, how the page asks for it (its answer kept in window.__answer), its element] */
 const OVERLAYS = [
@@ -175,4 +177,70 @@ describe('handing a customer over', () => {
       await context.close()
     })
   }
+})
+
+const LIST = '/pages/workbench/approval/approval'
+const DETAIL = '/pages/workbench/approval/approval-detail'
+const MEMBER = '/pages/member/member'
+
+/** Waits for the alert with this text to have come in: its way in over. */
+async function alertWith(page, text) {
+  const alert = page.locator('ion-alert', { hasText: text })
+  await alert.waitFor()
+  await page.waitForTimeout(500)
+  return alert
+}
+
+// [the overlay, how its page comes and asks for it (answering the phone and the alert), the page below, the button that closes it]
+const CLOSED_THEN_BACK = [
+  ['the question of 退出登录', async () => {
+    const phone = await openSignedIn(app, MEMBER)
+    await navigateTo(phone.page, SETTING)
+    await waitForTop(phone.page, SETTING)
+    await top(phone.page).locator('.setting-logout').click()
+    return { ...phone, alert: await alertWith(phone.page, '您确定退出登录吗？') }
+  }, MEMBER, '取消'],
+  ['"审批已通过"', async () => {
+    const info = await (await fetch(`${app.url}/api/user/info`, { headers: { Authorization: TOKEN } })).json()
+    const phone = await openSignedIn(app, LIST, { USERINFO: info.result })
+    await top(phone.page).locator('.share-row', { hasText: '王浩然提交了报销审批' }).click()
+    await waitForTop(phone.page, DETAIL)
+    await top(phone.page).locator('.review-button', { hasText: '同意' }).click()
+    return { ...phone, alert: await alertWith(phone.page, '审批已通过') }
+  }, LIST, '确定'],
+]
+
+describe('a tap elsewhere after an overlay closed', () => {
+  for (const [what, ask, below, button] of CLOSED_THEN_BACK) {
+    it(`the back arrow, 250 ms after ${button} of ${what}, goes back`, async () => {
+      const { page, context, errors, alert } = await ask()
+      await fingerTap(page, alert.locator('button', { hasText: button }))
+      await page.waitForTimeout(250)
+      await fingerTap(page, top(page).locator('ion-back-button'))
+      await waitForTop(page, below)
+      assert.equal(await pageUnderFinger(page), below)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
+
+  it('the 确定 of the question a company chosen in the sheet asks takes the tap as soon as it shows', async () => {
+    const { page, context, errors } = await newPhone(app)
+    await seedStorage(context, { Authorization: SECOND_USER_TOKEN, AUTHTOKEN: SECOND_USER_TOKEN, USERINFO: { id: 2, username: '13900000002', realname: '陈思敏' } })
+    await page.goto(SETTING)
+    await waitForTop(page, SETTING)
+    await top(page).locator('.row-label', { hasText: '切换账户' }).click()
+    const company = page.locator('ion-action-sheet button', { hasText: '青禾岭工程质量检测有限公司' })
+    await company.waitFor()
+    await page.waitForTimeout(500)
+    const switched = page.waitForRequest((r) => r.url().endsWith('/api/user/switchCompany'), { timeout: 3000 })
+    await fingerTap(page, company)
+    const confirm = page.locator('ion-alert', { hasText: '你确定切换到当前公司吗？' }).locator('button', { hasText: '确定' })
+    await confirm.waitFor()
+    await fingerTap(page, confirm)
+    await switched
+    await waitForTop(page, WORKBENCH)
+    assert.deepEqual(errors, [])
+    await context.close()
+  })
 })

@@ -2,13 +2,14 @@
 // page, its detection items and the catalogue chooser, and back down the stack.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateBack as back, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
+import { navigateBack as back, navigateTo, openSignedIn, pageUnderFinger, startApp, top, waitForTop } from './harness.mjs'
 
 const TAB = '/pages/project/project'
 const LIST = '/pages/project/project-list/project-list'
 const DETAIL = '/pages/project/project-detail/project-detail'
 const ITEMS = '/pages/project/detection-items/detection-items'
 const CHOOSER = '/pages/project/detection-select-item/detection-select-item'
+const UNITS = '/pages/project/related-units/related-units'
 
 // The administrator's user record, as sign-in would have stored it (the pages read its id).
 const USER = { id: 1, realname: '林志远', iscompany: 1, permis: [{ keycode: 'project_report_look' }] }
@@ -73,4 +74,38 @@ describe('projects through the page stack', () => {
     assert.deepEqual(errors, [])
     await context.close()
   })
+})
+
+// [the save, its page, what shows once it has loaded, the save's call]
+const SAVES = [
+  ['the related units', `${UNITS}?projectid=1`, '[data-unit]', '/api/projectCompany/saveEdit/1'],
+  ['the detection items chosen', `${CHOOSER}?projectid=1`, '.entry', '/api/projectTestingItem/saveAddTestingItem/1'],
+]
+
+describe("a save answered after the browser's back left its page", () => {
+  for (const [what, address, loaded, call] of SAVES) {
+    it(`${what}: the project stays on screen`, async () => {
+      const { page, context, errors } = await openSignedIn(app, TAB, { USERINFO: USER })
+      await navigateTo(page, `${DETAIL}?projectid=1`)
+      await waitForTop(page, DETAIL)
+      await navigateTo(page, address)
+      await waitForTop(page, address.split('?')[0])
+      await top(page).locator(loaded).first().waitFor()
+      // The answer is held until the page has been left.
+      const held = new Promise((resolve) => page.route(`**${call}`, (route) => resolve(route)))
+      await top(page).locator('.frame-button').first().click()
+      const route = await Promise.race([held, page.waitForTimeout(10000).then(() => Promise.reject(new Error('the save was not sent')))])
+      const answered = page.waitForResponse((r) => r.url().endsWith(call))
+      await page.goBack()
+      await waitForTop(page, DETAIL)
+      await route.continue()
+      await answered
+      // Time for the answer's going back, had it gone.
+      await page.waitForTimeout(1000)
+      await waitForTop(page, DETAIL)
+      assert.equal(await pageUnderFinger(page), DETAIL)
+      assert.deepEqual(errors, [])
+      await context.close()
+    })
+  }
 })

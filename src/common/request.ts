@@ -1,7 +1,8 @@
 // The one road to the API server. Calls return at once and report through callbacks; the layer
 // keeps no state (the token is read from storage at every call), judges no answer and shows nothing.
+// The callbacks act for the page that sent the call: left by then, its answer moves no page.
 
-import { platform, type HttpError, type HttpMethod, type HttpRequest, type HttpResponse, type UploadResponse } from '@/platform'
+import { forActingPage, platform, type HttpError, type HttpMethod, type HttpRequest, type HttpResponse, type UploadResponse } from '@/platform'
 import { baseUrl } from './config'
 import { get_storage, StorageKey } from './storage'
 import type { ServerReply } from './types'
@@ -77,20 +78,20 @@ function send<T>(method: HttpMethod, path: string, body: string | undefined, ok?
   }
   // then(ok, fail): an exception thrown by ok must not look like a failed call; done runs either way.
   void start(() => platform.http.request<T>(request)).then(
-    (res) => {
+    forActingPage((res: HttpResponse<T>) => {
       try {
         ok?.(res)
       } finally {
         done?.()
       }
-    },
-    (error: unknown) => {
+    }),
+    forActingPage((error: unknown) => {
       try {
         fail?.(asHttpError(error, 'request'))
       } finally {
         done?.()
       }
-    },
+    }),
   )
 }
 

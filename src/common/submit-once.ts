@@ -4,7 +4,7 @@
 import { onBeforeUnmount } from 'vue'
 import { post, put } from '@/common/request'
 import { messageOf, succeeded } from '@/common/reply'
-import { platform } from '@/platform'
+import { forActingPage, platform } from '@/platform'
 import type { ServerReply } from '@/common/types'
 
 /** A query value as a number where it is one, else its text, so the server judges what the opener sent. */
@@ -68,9 +68,12 @@ export function useSubmitOnce(loading = '正在提交数据...', method: 'post' 
       )
     },
     backAfter(delay) {
-      setTimeout(() => {
-        if (open) void platform.nav.navigateBack()
-      }, delay)
+      setTimeout(
+        forActingPage(() => {
+          if (open) void platform.nav.navigateBack()
+        }),
+        delay,
+      )
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { forActingPage } from './acting-page'
 
 /**
  * The one way pages, components and services reach the phone. It is filled at start by

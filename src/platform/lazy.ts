@@ -1,7 +1,7 @@
 import type { Clipboard, FilePicker, Files, Http, Images, Lunar, OverlayPart, Pickers, Position, Share, ShareMenu, WebView, WebViewHandle } from './types'
 import { webViewAddress } from './web-address'
 import { whenIdle } from '@/common/idle'
-import { actingAs, actingPage } from './browser/acting-page'
+import { actingAs, actingPage } from './acting-page'
 
 // The facilities of the browser that no first screen uses (pictures, files, pickers, position,
 // clipboard, sharing, the web view, the file picker, the lunar calendar) load with the first use

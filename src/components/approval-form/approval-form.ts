@@ -9,7 +9,7 @@ import { post, put } from '@/common/request'
 import { receiver } from '@/common/libs/handleApi'
 import { memberString } from '@/common/format'
 import { eventBus } from '@/common/event-bus'
-import { platform } from '@/platform'
+import { forActingPage, platform } from '@/platform'
 import { useStore, type ApprovalData, type MemberSlot, type SlotPick, type UploadRecord } from '@/store'
 import type { ServerReply } from '@/common/types'
 import type { ReviewDetail, ReviewUpshot } from '@/common/review'
@@ -311,9 +311,12 @@ export function useApprovalForm(options: ApprovalFormOptions) {
         const reply = isRecord(res.data) ? res.data : undefined
         if (reply?.success === true) {
           platform.ui.toast({ title: '保存成功', icon: 'success', mask: true })
-          setTimeout(() => {
-            if (alive) void platform.nav.navigateBack(beapply.value ? 2 : 1)
-          }, 500)
+          setTimeout(
+            forActingPage(() => {
+              if (alive) void platform.nav.navigateBack(beapply.value ? 2 : 1)
+            }),
+            500,
+          )
           return
         }
         saving = false

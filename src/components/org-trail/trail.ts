@@ -2,19 +2,12 @@
 // level at a time: the department shown is the last crumb, or the top one while the trail is empty.
 
 import { shallowRef } from 'vue'
-
-/**
- * How long after a row's tap changed the level a finger's tap where that row stood is taken for
- * the second tap of a double tap: it lands on the row that has just come under the finger.
- */
-const LEVEL_SETTLE_MS = 300
-/** How far beside the tapped row, in px, the second tap of a double tap may land. */
-const FINGER_SLOP = 8
+import { secondTapGuard } from '@/common/second-tap'
 
 export function useOrgTrail<T>() {
   const crumbs = shallowRef<T[]>([])
-  /** the last change of level by a row's tap: when, and the band the row stood in */
-  let settling: { at: number; top: number; bottom: number } | null = null
+  // The second tap of a double tap on a row lands on the row that has just come under the finger.
+  const rows = secondTapGuard()
 
   return {
     crumbs,
@@ -43,11 +36,11 @@ export function useOrgTrail<T>() {
      * not made by a finger (a script's click) always run.
      */
     tap(event: MouseEvent, action: () => void) {
-      if (event.isTrusted && settling && event.timeStamp - settling.at < LEVEL_SETTLE_MS && event.clientY >= settling.top && event.clientY <= settling.bottom) return
-      const row = event.currentTarget instanceof Element ? event.currentTarget.getBoundingClientRect() : null
-      const before = crumbs.value
-      action()
-      if (crumbs.value !== before && row) settling = { at: performance.now(), top: row.top - FINGER_SLOP, bottom: row.bottom + FINGER_SLOP }
+      rows.tap(event, () => {
+        const before = crumbs.value
+        action()
+        return crumbs.value !== before
+      })
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { ImagePreviewOptions, Images } from '../types'
 import { pageOverlay } from '../page-stack'
-import { actingPage } from './acting-page'
+import { actingPage } from '../acting-page'
 import { chooseFiles } from './choose'
 
 const STYLE_ID = 'app-image-preview-style'

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountApp, until } from '../../../test/app'
-import { open } from '../../../test/customer'
+import { fake } from '../../../test/fake'
+import { hold, passThrough } from '../../../test/scripted-http'
+import { open, requestsTo, tapTitleButton } from '../../../test/customer'
+import { openForm, row, submit, typeInto } from '../../../test/approval-form'
+import { OPENER } from '../../../test/opener'
 import { platform } from '@/platform'
 
 const WORKBENCH = '/pages/workbench/workbench'
@@ -187,5 +192,73 @@ describe('a switch to a tab from a page above the tabs', () => {
     // Shown: no page around it is still invisible, as a page that never came in would be.
     const tab = await mounted.shows(lands)
     expect(tab.closest('ion-tabs')?.querySelector('ion-tab-bar')).not.toBeNull()
+  })
+})
+
+describe('the answer of a page that was left', () => {
+  const PROJECTS = '/pages/project/project'
+  const PROJECT = '/pages/project/project-detail/project-detail'
+  const UNITS = '/pages/project/related-units/related-units'
+  const DETECTION = '/pages/project/detection-select-item/detection-select-item'
+  const stack = () => [...document.querySelectorAll('[data-page]')].map((el) => el.getAttribute('data-page'))
+  const idle = () => until(() => fake().loading.every((l) => !l.open), 'the loads')
+
+  // [the save, its page, what it waits for before the save is tapped, the save's path]
+  it.each([
+    ['the related units’ save', `${UNITS}?projectid=1`, '[data-unit]', '/projectCompany/saveEdit/1'],
+    ['the related units’ save in the creation sequence', `${UNITS}?projectid=1&isCreate=true`, '[data-unit]', '/projectCompany/saveEdit/1'],
+    ['the detection chooser’s save', `${DETECTION}?projectid=1`, '.entry', '/projectTestingItem/saveAddTestingItem/1'],
+  ])('%s, answered once the page was left, leaves the page below on top', async (_what, address, ready, path) => {
+    const opened = await open(PROJECTS)
+    await platform.nav.navigateTo(`${PROJECT}?projectid=1`)
+    await opened.shows(PROJECT)
+    await opened.settled()
+    await platform.nav.navigateTo(address)
+    const page = await opened.shows(address.split('?')[0])
+    await opened.settled()
+    await idle()
+    await until(() => page.querySelector(ready), 'the page’s rows')
+    let answered = false
+    const release = hold(path, (r) => passThrough(r).finally(() => (answered = true)))
+    await tapTitleButton(page, 0)
+    await until(() => requestsTo(path).length === 1, 'the save sent')
+    await platform.nav.navigateBack()
+    await opened.shows(PROJECT)
+    await opened.settled()
+    release()
+    await until(() => answered, 'the answer')
+    // Time for the answer's move, had it gone.
+    await new Promise((r) => setTimeout(r, 400))
+    await opened.settled()
+    expect(opened.top()?.getAttribute('data-page')).toBe(PROJECT)
+    expect(stack()).toEqual([PROJECTS, PROJECT])
+  })
+
+  it('the approval form’s going back a moment after its save leaves a page opened meanwhile on top', async () => {
+    const LEAVE = '/pages/workbench/approval/create/attend'
+    const VERSION = '/pages/member/setting/version'
+    const { opened, page } = await openForm(LEAVE, 'title=新建请假审批&type=11')
+    try {
+      opened.store.commit('update_picker_default_value', [{ id: 1, title: '年假' }])
+      await flushPromises()
+      fake().answerPicker('2024-03-04', '2024-03-06')
+      for (const label of ['开始时间', '结束时间']) {
+        row(page, label).click()
+        await flushPromises()
+      }
+      await typeInto(page, '请假事由', '家中有事')
+      opened.store.commit('update_select_members_value', [{ userid: 2, name: '陈思敏' }, []])
+      await submit(page)
+      await until(() => fake().toasts.some((t) => t.title === '保存成功'), 'the save')
+      await platform.nav.navigateTo(VERSION)
+      await opened.shows(VERSION)
+      // Past the form's going back, had it gone.
+      await new Promise((r) => setTimeout(r, 800))
+      await opened.settled()
+      expect(opened.top()?.getAttribute('data-page')).toBe(VERSION)
+      expect(stack()).toEqual([OPENER, LEAVE, VERSION])
+    } finally {
+      opened.unmount()
+    }
   })
 })

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import type { Nav, TitleButton } from '../types'
 import { pageStack, type PageChrome } from '../page-stack'
 import { copyAddress, type StackHistory } from './stack-history'
-import { actingPage, followInput } from './acting-page'
+import { actingPage, followInput } from '../acting-page'
 
 /** The parts of Ionic's navigation manager used here (injected as "navManager" by its router). */
 export interface IonNavManager {
@@ -70,7 +70,8 @@ let newest = 0
  * phone's button or the browser), so the page asked for last is the one on top. Going back several
  * pages is done one page at a time: jumping over pages in one history step leaves the skipped ones
  * mounted. A tap on a page that is not on top, or is being left, moves nothing: mid-transition the
- * finger can still reach the page below.
+ * finger can still reach the page below. Nor does an answer (or a timer) of such a page open a
+ * page or go back: it would do so from the page below.
  */
 export function createRouterNav(router: Router, ionic: () => IonicStack | null, shape: StackShape, stack: StackHistory): Nav {
   const { tabs } = shape
@@ -206,13 +207,14 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
 
   // One tap, one page: while a page opened from the page on top has not landed yet, a second
   // open from that same page (a double tap, or a tap on the row that slid under the finger) is
-  // dropped and answered with the first one's outcome, so no page needs a flag of its own.
+  // dropped and answered with the first one's outcome, so no page needs a flag of its own. Asked
+  // for by a page not on top (a tap on it, or its call's answer), it opens nothing.
   let opening: { from: PageChrome | null; landed: Promise<void> } | null = null
   function openOnce(op: () => Promise<void>): Promise<void> {
     const acting = actingPage()
     const from = acting.page
     if (opening && opening.from === from) return opening.landed
-    if (acting.tapped && !acting.onTop) return Promise.resolve()
+    if (acting.held && !acting.onTop) return Promise.resolve()
     const mine = { from, landed: serial(op) }
     opening = mine
     const clear = () => {
@@ -240,10 +242,15 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
 
   const routePath = () => router.currentRoute.value.meta.entry?.path ?? router.currentRoute.value.path
 
-  /** `op` in its turn, unless a tap on a page not on top (or being left) asked for it. */
-  const unlessStray = (op: () => Promise<void>) => {
+  /**
+   * `op` in its turn, unless a tap on a page not on top (or being left) asked for it, or, for a
+   * move made from the page (`fromPage`: back), work deferred from such a page (an answer, a
+   * timer). A relaunch or a tab switch leads to the same place from any page: an answer's goes (a
+   * sign-out's sign-in page, the workbench of the company switched to).
+   */
+  const unlessStray = (op: () => Promise<void>, fromPage = false) => {
     const acting = actingPage()
-    return acting.tapped && !acting.onTop ? Promise.resolve() : serial(op)
+    return (fromPage ? acting.held : acting.tapped) && !acting.onTop ? Promise.resolve() : serial(op)
   }
 
   const nav: Nav = {
@@ -267,7 +274,7 @@ export function createRouterNav(router: Router, ionic: () => IonicStack | null, 
           else router.back()
           await moved
         }
-      }),
+      }, true),
     redirectTo: (url) => openOnce(() => move(ionic()?.navManager, newPageAddress(url), 'replace', 'none')),
     reLaunch: (url) => unlessStray(() => reLaunch(url)),
     switchTab: (url) => unlessStray(() => toTab(url)),

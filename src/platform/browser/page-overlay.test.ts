@@ -46,7 +46,7 @@ describe('an overlay of a page', () => {
     const a = onTopAt('/a')
     const { it: sheet, asked } = overlay()
     let answer: OverlayAnswer | null = null
-    void presentForPage({ page: a, onTop: true, tapped: false }, sheet).then((r) => (answer = r))
+    void presentForPage({ page: a, onTop: true, tapped: false, held: false }, sheet).then((r) => (answer = r))
     await flushPromises()
     pageStack.leaving.value = a
     await flushPromises()
@@ -66,7 +66,7 @@ describe('an overlay of a page', () => {
     const a = onTopAt('/a')
     const { it: sheet } = overlay()
     let answered = false
-    void presentForPage({ page: a, onTop: true, tapped: false }, sheet).then(() => (answered = true))
+    void presentForPage({ page: a, onTop: true, tapped: false, held: false }, sheet).then(() => (answered = true))
     await flushPromises()
     const b = onTopAt('/b')
     closePage('/a', a)
@@ -82,7 +82,7 @@ describe('an overlay of a page', () => {
     const a = onTopAt('/a')
     onTopAt('/b')
     const { it: sheet, asked } = overlay()
-    void presentForPage({ page: a, onTop: false, tapped: true }, sheet)
+    void presentForPage({ page: a, onTop: false, tapped: true, held: true }, sheet)
     await flushPromises()
     expect(asked).toEqual(['remove'])
   })

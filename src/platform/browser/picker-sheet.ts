@@ -5,7 +5,7 @@ import { createApp } from 'vue'
 import { modalController } from '@ionic/core/components'
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import PickerSheet from './PickerSheet.vue'
-import type { Acting } from './acting-page'
+import type { Acting } from '../acting-page'
 import { presentForPage } from './page-overlay'
 
 defineModal()

@@ -1,5 +1,5 @@
 import type { DatePickKind, Pickers } from '../types'
-import { actingPage } from './acting-page'
+import { actingPage } from '../acting-page'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

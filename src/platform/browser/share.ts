@@ -1,7 +1,7 @@
 import type { Clipboard, OverlayPart, Share, ShareMenu, ShareMenuOptions, ShareMessage } from '../types'
 import { pageOverlay } from '../page-stack'
-import { actingPage } from './acting-page'
-import { shieldTaps } from './page-overlay'
+import { actingPage } from '../acting-page'
+import { liftShields, shieldTaps } from './page-overlay'
 
 const STYLE_ID = 'app-share-menu-style'
 const STYLE = `
@@ -50,7 +50,12 @@ function createMenu({ entries, onTap }: ShareMenuOptions): ShareMenu {
     mask.hide()
   }
   const owner = pageOverlay(actingPage(), hide)
-  const may = () => owner.show()
+  const may = () => {
+    if (!owner.show()) return false
+    // A menu that comes in stands above any shield a tap before it left.
+    liftShields()
+    return true
+  }
   const hidden = () => {
     if (!menu.isVisible() && !mask.isVisible()) owner.closed()
   }

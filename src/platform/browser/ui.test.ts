@@ -2,7 +2,7 @@
 // that leaving the page (the browser's back) never leaves it standing over the page below.
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePage, openPage, pageStack, type PageChrome } from '../page-stack'
-import { actingAs } from './acting-page'
+import { actingAs } from '../acting-page'
 import { loadingOwner } from './ui'
 
 const chrome = (): PageChrome => ({ title: { value: '' }, buttons: { value: [] }, stopPullDown() {}, startPullDown() {} })
@@ -73,7 +73,7 @@ describe('the loading indicator', () => {
     onTopAt('/b')
     loading.show(true)
     // The first page's answer comes late and hides its indicator.
-    actingAs({ page: a, onTop: false, tapped: false }, () => loading.hide())
+    actingAs({ page: a, onTop: false, tapped: false, held: true }, () => loading.hide())
     expect(loading.state.standing).toBe(true)
     expect(loading.owner.blocking()).toBe(true)
     loading.hide()
@@ -86,7 +86,7 @@ describe('the loading indicator', () => {
     onTopAt('/b')
     const loading = indicator()
     loading.show(false)
-    actingAs({ page: a, onTop: false, tapped: false }, () => loading.show(true))
+    actingAs({ page: a, onTop: false, tapped: false, held: true }, () => loading.show(true))
     expect(loading.owner.blocking()).toBe(false)
     expect(loading.state.standing).toBe(true)
   })

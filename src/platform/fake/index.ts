@@ -5,7 +5,7 @@ import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
 import { createFakeMedia } from './media'
-import { actingPage, type Acting } from '../browser/acting-page'
+import { actingPage, type Acting } from '../acting-page'
 import { backOnTop } from '../browser/page-overlay'
 import { whileOnTop } from '../page-stack'
 
@@ -39,7 +39,7 @@ export interface FakeCall {
 }
 
 /** The owner of a question that is no page's: it shows over whatever page is on top. */
-const APP_WIDE: Acting = { page: null, onTop: true, tapped: false }
+const APP_WIDE: Acting = { page: null, onTop: true, tapped: false, held: false }
 
 /**
  * A question (a modal, an action sheet, a picker) as the browser platform asks it: for the page it

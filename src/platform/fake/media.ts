@@ -1,6 +1,6 @@
 import type { ChosenImages, Clipboard, FilePicker, Files, Http, ImagePreviewOptions, Images, OverlayPart, Platform, Share, ShareMenuOptions, ShareOutcome } from '../types'
 import { pageOverlay } from '../page-stack'
-import { actingPage } from '../browser/acting-page'
+import { actingPage } from '../acting-page'
 import { uploadEach } from '../browser/file-picker'
 
 type Record_ = (facility: keyof Platform, method: string, args: unknown[]) => void

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
-import { actingAs } from '../browser/acting-page'
+import { actingAs } from '../acting-page'
 import { closePage, openPage, pageStack, type PageChrome } from '../page-stack'
 
 const chrome = (): PageChrome => ({ title: { value: '' }, buttons: { value: [] }, stopPullDown() {}, startPullDown() {} })
@@ -98,7 +98,7 @@ describe.each(KINDS)('the fake $kind', ({ script, ask, scripted, cancelled, show
   it('asked by a tap on a page not on top, never answers once that page is closed', async () => {
     const a = onTopAt('/a')
     onTopAt('/b')
-    const got = actingAs({ page: a, onTop: false, tapped: true }, () => asked(ask))
+    const got = actingAs({ page: a, onTop: false, tapped: true, held: true }, () => asked(ask))
     closePage('/a', a)
     await flushPromises()
     onTopAt('/a')

@@ -1,4 +1,4 @@
-import { isOnTop, pageHolding, pageStack, type PageChrome } from '../page-stack'
+import { isOnTop, pageHolding, pageStack, type PageChrome } from './page-stack'
 
 /** The input events whose handlers act for the page the event landed on. */
 const INPUT = ['click', 'pointerup', 'touchend', 'keydown', 'keyup'] as const
@@ -24,6 +24,11 @@ export interface Acting {
   onTop: boolean
   /** the page is the one an input event being handled landed on */
   tapped: boolean
+  /**
+   * What the code asks of the page stack holds only while the page is on top: a tap on it, or work
+   * deferred from it (a call's answer, a timer). Code of no page is never held back.
+   */
+  held: boolean
 }
 
 let lent: Acting | null = null
@@ -33,11 +38,12 @@ let lent: Acting | null = null
  * the page on top (before the page at the router's address is built, the page still on screen).
  */
 export function actingPage(): Acting {
-  if (lent) return lent
+  // Lent for work started later: its page is judged on top as it stands now, too.
+  if (lent) return { ...lent, onTop: lent.onTop && (lent.page === null || isOnTop(lent.page)) }
   // Once its dispatch is over, an event's phase is back to none (0): its handlers have run.
   const tapped = pageHolding(handling && handling.eventPhase !== 0 ? handling.target : null)
   const page = tapped ?? pageStack.top.value ?? pageStack.current.value
-  return { page, onTop: page === null || isOnTop(page), tapped: tapped !== null }
+  return { page, onTop: page === null || isOnTop(page), tapped: tapped !== null, held: tapped !== null }
 }
 
 /**
@@ -52,4 +58,18 @@ export function actingAs<T>(acting: Acting, run: () => T): T {
   } finally {
     lent = before
   }
+}
+
+/**
+ * `run`, to be called later (a call's answer, a timer), acting for the page acting now: it then
+ * belongs to that page as it stands then (an overlay it asks for is that page's), and what it asks
+ * of the page stack holds only while that page is on top, so that nothing done for a page that was
+ * left moves the stack from the page below. Taken where no page acts (the app starting), it acts
+ * for the page on top when it runs.
+ */
+export function forActingPage<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const { page } = actingPage()
+  if (!page) return run
+  const later: Acting = { page, onTop: true, tapped: false, held: true }
+  return (...args) => actingAs(later, () => run(...args))
 }
