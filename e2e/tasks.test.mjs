@@ -83,7 +83,7 @@ describe('a task through the page stack', () => {
     await alert.locator('.alert-message', { hasText: '已驳回' }).waitFor()
     assert.equal(await alert.locator('.alert-title').innerText(), '提示')
     assert.deepEqual(await alert.locator('button').allInnerTexts(), ['确定'])
-    await waitForTop(page, DETAIL)
+    await waitForTop(page, DETAIL, { under: 'ion-alert' })
     await page.locator(`[data-page="${REJECT}"]`).waitFor({ state: 'detached' })
     // Once the toast over it has gone, the dialog is what the finger reaches, over the task page.
     await page.locator('ion-toast').waitFor({ state: 'detached' })
@@ -97,14 +97,7 @@ describe('a task through the page stack', () => {
     await detail.locator('.detail-value', { hasText: '试验点数量不足' }).waitFor()
     assert.equal(await detail.locator('.action-button').count(), 0)
     // The task page is what shows at the middle of the screen (once the closed dialog's tap shield has gone).
-    await page.waitForFunction(
-      (p) => {
-        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
-        return hit?.closest('[data-page]')?.getAttribute('data-page') === p && !hit.closest('.ion-page-invisible')
-      },
-      DETAIL,
-      { timeout: 5000 },
-    )
+    await waitForTop(page, DETAIL)
     assert.deepEqual(errors, [])
     await context.close()
   })
