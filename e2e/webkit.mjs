@@ -129,7 +129,9 @@ export async function startWebKit() {
           .usingServer(driver.url)
           .withCapabilities({
             browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': { binary, args: ['--automation', `--user-agent=${IPHONE}`] },
+            // A MiniBrowser window is never narrower than its toolbar (447 px) and the toolbar takes
+            // its height; full screen, it has neither, and the page is the size of the window.
+            'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE}`] },
           })
           .build()
         await browser.manage().window().setRect({ width, height })

@@ -1,8 +1,8 @@
-// The built app in WebKit (the iOS app's engine, and every iPhone browser's): it starts at the
-// sign-in page, a demo sign-in reaches the workbench with the server's counts, a chart and a form
-// draw, the upload page's scripts run and upload, and a script uploaded to the file storage on the
-// app's origin is refused. Chromium is tested by the other files; this one proves the app starts
-// and works in the other engine.
+// The built app in WebKit (the iOS app's engine, and every iPhone browser's): the window is the
+// phone's size, it starts at the sign-in page, a demo sign-in reaches the workbench with the
+// server's counts, a chart and a form draw, the upload page's scripts run and upload, and a script
+// uploaded to the file storage on the app's origin is refused. Chromium is tested by the other
+// files; this one proves the app starts and works in the other engine.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { By } from 'selenium-webdriver'
@@ -56,6 +56,12 @@ async function opens(browser, path) {
 }
 
 describe('WebKit', () => {
+  it('the window is the size of the phone asked for', () =>
+    withBrowser({ width: 390, height: 844 }, async (browser) => {
+      await browser.get(`${webkit.url}/pages/launch/login`)
+      assert.deepEqual(await inPage(browser, () => [innerWidth, innerHeight]), [390, 844])
+    }))
+
   it('the app starts: a fresh iPhone without a sign-in comes to the guide, and the sign-in page mounts', () =>
     withBrowser(async (browser) => {
       await browser.get(`${webkit.url}/`)
