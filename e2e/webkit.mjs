@@ -5,6 +5,7 @@
 import { spawn, execFileSync } from 'node:child_process'
 import { existsSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { inflateSync } from 'node:zlib'
 import { Builder } from 'selenium-webdriver'
 import { startPreview } from './harness.mjs'
 
@@ -129,7 +130,9 @@ export async function startWebKit() {
           .usingServer(driver.url)
           .withCapabilities({
             browserName: 'MiniBrowser',
-            'webkitgtk:browserOptions': { binary, args: ['--automation', `--user-agent=${IPHONE}`] },
+            // A MiniBrowser window is never narrower than its toolbar (447 px) and the toolbar takes
+            // its height; full screen, it has neither, and the page is the size of the window.
+            'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen', `--user-agent=${IPHONE}`] },
           })
           .build()
         await browser.manage().window().setRect({ width, height })
@@ -170,3 +173,64 @@ export const inPage = (browser, script, arg) => browser.executeScript(`return ($
 /** Runs an async `script` in the page; what its promise resolves to comes back. */
 export const inPageAsync = (browser, script, arg) =>
   browser.executeAsyncScript(`var done = arguments[arguments.length - 1]; Promise.resolve((${script})(arguments[0])).then(done, (e) => done({ error: String(e) }))`, arg)
+
+/** The pixels of a PNG (8-bit RGB or RGBA, as WebDriver's screenshots are): `{ width, height, rgba }`. */
+export function decodePng(png) {
+  let width = 0
+  let height = 0
+  let channels = 0
+  const data = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    const type = png.toString('latin1', at + 4, at + 8)
+    const body = png.subarray(at + 8, at + 8 + length)
+    if (type === 'IHDR') {
+      ;[width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)]
+      channels = { 2: 3, 6: 4 }[body[9]] ?? 0
+      if (body[8] !== 8 || !channels || body[12]) throw new Error(`an unexpected PNG (depth ${body[8]}, colour type ${body[9]}, interlace ${body[12]})`)
+    }
+    if (type === 'IDAT') data.push(body)
+    at += 12 + length
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const rgba = Buffer.alloc(width * height * 4)
+  let above = Buffer.alloc(stride)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)))
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? line[i - channels] : 0
+      const up = above[i]
+      const corner = i >= channels ? above[i - channels] : 0
+      const guess = left + up - corner
+      const [dl, du, dc] = [Math.abs(guess - left), Math.abs(guess - up), Math.abs(guess - corner)]
+      const paeth = dl <= du && dl <= dc ? left : du <= dc ? up : corner
+      line[i] = (line[i] + [0, left, up, (left + up) >> 1, paeth][filter]) & 255
+    }
+    for (let x = 0; x < width; x++) {
+      line.copy(rgba, (y * width + x) * 4, x * channels, x * channels + 3)
+      rgba[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3] : 255
+    }
+    above = line
+  }
+  return { width, height, rgba }
+}
+
+/**
+ * What the screen shows in the box of `element` (scrolled into view first): the pixels of a
+ * WebDriver screenshot of the window cropped to the element's box, `{ width, height, rgba }` in
+ * device pixels.
+ */
+export async function onScreen(browser, element) {
+  await browser.executeScript("arguments[0].scrollIntoView({ block: 'center' })", element)
+  // The scroll is drawn at the next frame; the box is read after it.
+  await browser.executeAsyncScript('requestAnimationFrame(() => requestAnimationFrame(arguments[arguments.length - 1]))')
+  const [left, top, width, height, ratio] = await browser.executeScript('const r = arguments[0].getBoundingClientRect(); return [r.left, r.top, r.width, r.height, devicePixelRatio]', element)
+  const shot = decodePng(Buffer.from(await browser.takeScreenshot(), 'base64'))
+  const [x0, y0] = [Math.round(left * ratio), Math.round(top * ratio)]
+  const [w, h] = [Math.min(Math.round(width * ratio), shot.width - x0), Math.min(Math.round(height * ratio), shot.height - y0)]
+  const rgba = Buffer.alloc(w * h * 4)
+  for (let y = 0; y < h; y++) shot.rgba.copy(rgba, y * w * 4, ((y0 + y) * shot.width + x0) * 4, ((y0 + y) * shot.width + x0 + w) * 4)
+  return { width: w, height: h, rgba }
+}

@@ -1,12 +1,13 @@
-// The built app in WebKit (the iOS app's engine, and every iPhone browser's): it starts at the
-// sign-in page, a demo sign-in reaches the workbench with the server's counts, a chart and a form
-// draw, the upload page's scripts run and upload, and a script uploaded to the file storage on the
-// app's origin is refused. Chromium is tested by the other files; this one proves the app starts
-// and works in the other engine.
+// The built app in WebKit (the iOS app's engine, and every iPhone browser's): the window is the
+// phone's size, it starts at the sign-in page, a demo sign-in reaches the workbench with the
+// server's counts, a chart and a form draw, every chart is on the screen whenever its page is, the
+// upload page's scripts run and upload, and a script uploaded to the file storage on the app's
+// origin is refused. Chromium is tested by the other files; this one proves the app starts and
+// works in the other engine.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { By } from 'selenium-webdriver'
-import { inPage, inPageAsync, startWebKit, waitIn } from './webkit.mjs'
+import { inPage, inPageAsync, onScreen, startWebKit, waitIn } from './webkit.mjs'
 
 let webkit
 before(async () => (webkit = await startWebKit()))
@@ -55,7 +56,73 @@ async function opens(browser, path) {
   await waitForTop(browser, path)
 }
 
+/** Goes back one page, to `path`. */
+async function back(browser, path) {
+  await inPage(browser, () => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.navigateBack())
+  await waitForTop(browser, path)
+}
+
+/** The shares of a picture's pixels that are inked (not white) and coloured (neither white nor grey). */
+function inks({ rgba }) {
+  let [inked, coloured] = [0, 0]
+  for (let i = 0; i < rgba.length; i += 4) {
+    const [r, g, b, a] = [rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]]
+    if (a < 128 || Math.min(r, g, b) > 240) continue
+    inked++
+    if (Math.max(r, g, b) - Math.min(r, g, b) > 60) coloured++
+  }
+  const pixels = rgba.length / 4
+  return { inked: inked / pixels, coloured: coloured / pixels }
+}
+
+/** `inks` of what a canvas holds, over white (the charts' background), from a page script. */
+const canvasInks = `(canvas) => {
+  const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height)
+  for (let i = 0; i < data.length; i += 4) {
+    const a = data[i + 3] / 255
+    for (let k = 0; k < 3; k++) data[i + k] = data[i + k] * a + 255 * (1 - a)
+    data[i + 3] = 255
+  }
+  return (${inks})({ rgba: data })
+}`
+
+/**
+ * Waits until every chart of the page at `path` has drawn (the charts named in `drawn` in colour)
+ * and the screen shows in each chart's box what its canvas holds; resolves the charts that stay
+ * otherwise, by id, with what the screen and the canvas have ({} when every chart is on screen).
+ */
+async function chartsOffScreen(browser, path, drawn) {
+  await waitIn(browser, `the charts ${drawn} drawn`, `([p, ids]) => ids.every((id) => {
+    const canvas = document.querySelector('[data-page="' + p + '"] #' + id + ' canvas')
+    return canvas?.width > 0 && (${canvasInks})(canvas).coloured > 0.1
+  })`, [path, drawn])
+  const charts = await browser.findElements(By.css(`[data-page="${path}"] .chart-view`))
+  assert.ok(charts.length >= drawn.length)
+  const wrong = {}
+  for (const chart of charts) {
+    const canvas = await chart.findElement(By.css('canvas'))
+    // A chart still moving is looked at again until it stands.
+    for (const end = Date.now() + 6000; ; ) {
+      const screen = inks(await onScreen(browser, canvas))
+      const held = await browser.executeScript(`return (${canvasInks})(arguments[0])`, canvas)
+      if (Math.abs(screen.inked - held.inked) < 0.03 && Math.abs(screen.coloured - held.coloured) < 0.03) break
+      if (Date.now() > end) {
+        wrong[await chart.getAttribute('id')] = { screen, held }
+        break
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300))
+    }
+  }
+  return wrong
+}
+
 describe('WebKit', () => {
+  it('the window is the size of the phone asked for', () =>
+    withBrowser({ width: 390, height: 844 }, async (browser) => {
+      await browser.get(`${webkit.url}/pages/launch/login`)
+      assert.deepEqual(await inPage(browser, () => [innerWidth, innerHeight]), [390, 844])
+    }))
+
   it('the app starts: a fresh iPhone without a sign-in comes to the guide, and the sign-in page mounts', () =>
     withBrowser(async (browser) => {
       await browser.get(`${webkit.url}/`)
@@ -126,6 +193,36 @@ describe('WebKit', () => {
         return text.includes('报销费用') && text.includes('审批人') && { value: page.querySelector('input[inputmode=decimal]').value, title: page.querySelector('ion-title')?.textContent.trim() }
       }, form)
       assert.deepEqual(rows, { value: '1280.5', title: '新建报销审批' })
+    }))
+
+  it('every chart is on the screen at every showing of its page: opened again, back from under another page, a ring of another page', () =>
+    withBrowser({ width: 390, height: 844 }, async (browser) => {
+      await signIn(browser)
+      const members = '/pages/member/organizational/members-data'
+      const executive = '/pages/member/platform/executive-platform'
+      const rings = ['canvas_m0', 'canvas_m1', 'canvas_m2']
+      const showings = [
+        ['成员数据 opened', members, rings, () => opens(browser, members)],
+        ['成员数据 opened again', members, rings, async () => {
+          await back(browser, '/pages/workbench/workbench')
+          await opens(browser, members)
+        }],
+        ['成员数据 back from under another page', members, rings, async () => {
+          await opens(browser, '/pages/member/setting/version')
+          await back(browser, members)
+        }],
+        ['高管平台 after 成员数据', executive, ['ep-ring'], async () => {
+          await back(browser, '/pages/workbench/workbench')
+          await opens(browser, executive)
+        }],
+      ]
+      const [off, seen] = [{}, {}]
+      for (const [showing, path, drawn, show] of showings) {
+        await show()
+        const wrong = await chartsOffScreen(browser, path, drawn)
+        if (Object.keys(wrong).length) [off[showing], seen[showing]] = [Object.keys(wrong), wrong]
+      }
+      assert.deepEqual(off, {}, `the screen shows what each canvas holds: ${JSON.stringify(seen)}`)
     }))
 
   it("the upload page's scripts run: a file chosen there is uploaded and reaches the app", () =>
