@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createServer, preview } from 'vite'
 import { chromium, devices } from 'playwright-core'
+import { pageOnScreen } from './on-screen.mjs'
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -169,28 +170,11 @@ export function top(page) {
 }
 
 /**
- * Whether the page at `path` is alone on top and what the user sees: not hidden, no page around it
- * still invisible (Ionic's `ion-page-invisible`, opacity 0), laid out, and under the finger
- * mid-screen, where only a toast, which comes and goes by itself, may stand over it, and the
- * overlays of `under` (a selector) that the caller expects over the page. Runs in the page (whole:
- * playwright sends a function as its source).
- */
-export function pageOnScreen([path, under]) {
-  const shown = [...document.querySelectorAll('[data-page]')].filter((el) => !el.closest('.ion-page-hidden'))
-  const el = shown[shown.length - 1]
-  if (!el || !shown.every((s) => s.getAttribute('data-page') === path)) return false
-  if (el.closest('.ion-page-invisible') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
-  const box = el.getBoundingClientRect()
-  if (box.width < 1 || box.height < 1) return false
-  const over = under ? `ion-toast, ${under}` : 'ion-toast'
-  const hits = document.elementsFromPoint(innerWidth / 2, innerHeight / 2).filter((hit) => !hit.closest(over))
-  return hits.length > 0 && el.contains(hits[0])
-}
-
-/**
  * Waits until the given page is alone on top (transitions finished) and on screen; `under` names
  * the overlays the test expects may stand over it (a dialog the page asks as it opens).
  */
+export { pageOnScreen }
+
 export async function waitForTop(page, path, { under = '' } = {}) {
   await page.waitForFunction(pageOnScreen, [path, under], { timeout: 10000 })
 }

@@ -8,17 +8,14 @@ import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { By } from 'selenium-webdriver'
 import { inPage, inPageAsync, onScreen, startWebKit, waitIn } from './webkit.mjs'
+import { pageOnScreen } from './on-screen.mjs'
 
 let webkit
 before(async () => (webkit = await startWebKit()))
 after(() => webkit?.close())
 
-/** Waits until the page at `path` is alone on top (lower pages stay in the DOM, hidden). */
-const waitForTop = (browser, path) =>
-  waitIn(browser, `the page ${path}`, (p) => {
-    const shown = [...document.querySelectorAll('[data-page]')].filter((el) => !el.closest('.ion-page-hidden'))
-    return shown.length > 0 && shown.every((el) => el.getAttribute('data-page') === p)
-  }, path)
+/** Waits until the page at `path` is alone on top and on screen (lower pages stay in the DOM, hidden). */
+const waitForTop = (browser, path) => waitIn(browser, `the page ${path} on screen`, pageOnScreen, [path, ''])
 
 /** Scripts refused by the page's security policy, from the moment this is called. */
 const watchRefusals = (browser) =>
@@ -161,6 +158,21 @@ describe('WebKit', () => {
       // The reminder rows below the grid arrive too, and the tab bar stands.
       await waitIn(browser, 'the reminder rows', () => document.querySelectorAll('[data-page="/pages/workbench/workbench"] .reminders .approval-age').length > 0)
       assert.equal(await inPage(browser, () => document.querySelectorAll('ion-tab-button').length), 5)
+    }))
+
+  it('a switch to a tab from a page above the tabs shows the tab with its tab bar, and the app goes on', () =>
+    withBrowser(async (browser) => {
+      await signIn(browser)
+      const tabs = (path) => inPage(browser, (p) => document.querySelector('#app').__vue_app__.config.globalProperties.$platform.nav.switchTab(p), path)
+      await tabs('/pages/member/member')
+      await waitForTop(browser, '/pages/member/member')
+      await opens(browser, '/pages/member/platform/personal-platform')
+      const cell = await browser.findElement(By.xpath('//*[@data-page="/pages/member/platform/personal-platform"]//*[@data-cell][contains(., "客户总数")]'))
+      await cell.click()
+      await waitForTop(browser, '/pages/customer/customer')
+      assert.equal(await inPage(browser, () => document.querySelector('#tab-button-customer')?.classList.contains('tab-selected')), true)
+      await opens(browser, '/pages/member/setting/setting')
+      await back(browser, '/pages/customer/customer')
     }))
 
   it('a page with charts draws them, and a form takes what is typed', () =>
