@@ -6,6 +6,7 @@ import { securityPolicy } from './build/security'
 import { ioniconsPerIcon } from './build/ionicons-per-icon'
 import { ionicTreeshake } from './build/ionic-treeshake'
 import { routePathsAtBuild } from './build/route-paths'
+import { BUILD_TARGET } from './build/floors'
 import { standInApi } from './mock/vite-plugin'
 
 export default defineConfig({
@@ -20,7 +21,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
-    target: 'es2022',
+    // The oldest phones the app runs on (build/floors.ts).
+    target: BUILD_TARGET,
     // The icon glyphs stay files of their own: inlined, every one of them would sit in the entry
     // style sheet, while a screen fetches only those it draws.
     assetsInlineLimit: (file) => (/[\\/]ionicons[\\/]dist[\\/]svg[\\/]/.test(file) ? false : undefined),

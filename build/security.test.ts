@@ -15,11 +15,11 @@ type PolicyPlugin = {
 }
 
 /** The plugin as `vite build` resolves it, with the warnings it gave. */
-function resolved(env: Record<string, string>, root = '.', base = '/') {
+function resolved(env: Record<string, string>, root = '.', base = '/', command: ResolvedConfig['command'] = 'build') {
   const warnings: string[] = []
   const plugin = securityPolicy() as unknown as PolicyPlugin
   const logger = { warn: (message: string) => warnings.push(message) } as unknown as ResolvedConfig['logger']
-  plugin.configResolved({ env, root, base, command: 'build', logger, build: { outDir: 'dist', assetsDir: 'assets' } as ResolvedConfig['build'] })
+  plugin.configResolved({ env, root, base, command, logger, build: { outDir: 'dist', assetsDir: 'assets' } as ResolvedConfig['build'] })
   return { plugin, warnings }
 }
 
@@ -82,8 +82,11 @@ describe('the built index.html', () => {
 })
 
 describe('the file storage', () => {
+  // An API of its own origin, which the build does not warn about.
+  const API = { VITE_API_BASE_URL: 'https://api.example.com' }
+
   it('on the app\'s own origin, the build warns and names what the README advises', () => {
-    for (const env of [{}, { VITE_FILE_BASE_URL: '/uploads/' }] as Record<string, string>[]) {
+    for (const env of [API, { ...API, VITE_FILE_BASE_URL: '/uploads/' }] as Record<string, string>[]) {
       const { warnings } = resolved(env)
       expect(warnings).toHaveLength(1)
       expect(warnings[0]).toMatch(/own origin/)
@@ -94,7 +97,7 @@ describe('the file storage', () => {
   })
 
   it('on an origin of its own, the build says nothing', () => {
-    expect(resolved({ VITE_FILE_BASE_URL: 'https://files.example.com/' }).warnings).toEqual([])
+    expect(resolved({ ...API, VITE_FILE_BASE_URL: 'https://files.example.com/' }).warnings).toEqual([])
   })
 
   it.each(['/assets/uploads/', '/', '/hybrid/', '/hybrid/html/', '/hybrid/html/files/'])('at %s on the app\'s origin, overlapping the built scripts or the upload page\'s, stops the build', (files) => {
@@ -103,17 +106,46 @@ describe('the file storage', () => {
 
   it('under a base path, the upload page\'s folder is the one under it', () => {
     expect(() => resolved({ VITE_FILE_BASE_URL: '/app/hybrid/' }, '.', '/app/')).toThrow(/overlaps/)
-    expect(resolved({ VITE_FILE_BASE_URL: '/hybrid/' }, '.', '/app/').warnings).toHaveLength(1)
+    expect(resolved({ ...API, VITE_FILE_BASE_URL: '/hybrid/' }, '.', '/app/').warnings).toHaveLength(1)
   })
 
   it('protocol-relative, it is another origin: no warning, no overlap, and the policy names its host', () => {
     for (const files of ['//files.example/', '//files.example/assets/', '//files.example/hybrid/html/']) {
-      expect(resolved({ VITE_FILE_BASE_URL: files }).warnings).toEqual([])
+      expect(resolved({ ...API, VITE_FILE_BASE_URL: files }).warnings).toEqual([])
       const policy = appPolicy({ VITE_FILE_BASE_URL: files })
       expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: files.example")
       expect(directive(policy, 'connect-src')).toBe("connect-src 'self' data: blob: files.example")
     }
     expect(directive(appPolicy({ VITE_API_BASE_URL: '//api.example:8443/v1' }), 'connect-src')).toBe("connect-src 'self' data: blob: api.example:8443")
+  })
+})
+
+describe('the API base', () => {
+  it.each(['/api', '/v2/api', '//api.example.com', 'http://api.example.com', 'api.example.com'])(
+    'at %s, which a phone build cannot reach, the build warns and goes on',
+    (api) => {
+      const env = { VITE_API_BASE_URL: api, VITE_FILE_BASE_URL: 'https://files.example.com/' }
+      const { warnings } = resolved(env)
+      expect(warnings).toHaveLength(1)
+      expect(warnings[0]).toContain(`VITE_API_BASE_URL ${api}`)
+      expect(warnings[0]).toMatch(/phone build/)
+      expect(warnings[0]).toMatch(/capacitor:\/\/localhost/)
+      expect(warnings[0]).toMatch(/https addresses/)
+      expect(warnings[0]).toMatch(/README, Building for a phone/)
+    },
+  )
+
+  it('unset, the build warns of the stand-in\'s /api as well as of the file storage', () => {
+    const { warnings } = resolved({})
+    expect(warnings).toHaveLength(2)
+    expect(warnings.filter((w) => w.includes('VITE_API_BASE_URL /api'))).toHaveLength(1)
+  })
+
+  it('at a full https address says nothing; the dev server does not warn', () => {
+    for (const api of ['https://api.example.com/v2', 'HTTPS://api.example.com']) {
+      expect(resolved({ VITE_API_BASE_URL: api, VITE_FILE_BASE_URL: 'https://files.example.com/' }).warnings).toEqual([])
+    }
+    expect(resolved({}, '.', '/', 'serve').warnings).toEqual([])
   })
 })
 

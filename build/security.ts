@@ -158,6 +158,24 @@ function scriptFolder(config: ResolvedConfig, env: SettingsEnv): string {
 }
 
 /**
+ * The build's warning while the API base is not a full https address, or nothing. A phone build is
+ * served by the phone itself (`https://localhost` on Android, `capacitor://localhost` on iOS):
+ * there a path, or an address without a scheme, names no server, and the web view refuses plain
+ * http. The build cannot tell whether `npx cap sync` will copy it into the phone projects, so it
+ * says so in every such build, which on the web may be sound (the stand-in API, a server on the
+ * app's own origin).
+ */
+export function phoneApiWarning(env: SettingsEnv): string | null {
+  const api = apiBaseSetting(env)
+  if (/^https:\/\/[^/]/i.test(api)) return null
+  return (
+    `\nThe API base (VITE_API_BASE_URL ${api}) is not a full https address: in a phone build, served by the phone itself ` +
+    '(https://localhost on Android, capacitor://localhost on iOS), every call to it fails. ' +
+    "Before `npx cap sync`, build with the server's https addresses in VITE_API_BASE_URL and VITE_FILE_BASE_URL (README, Building for a phone)."
+  )
+}
+
+/**
  * Puts the policies into the built index.html (the dev server goes without, for its own inline
  * client) and writes the upload page's settings and policies into the build; the dev server
  * answers both files from the same settings.
@@ -178,6 +196,8 @@ export function securityPolicy(): Plugin {
       publicDir = config.publicDir || resolve(root, 'public')
       base = config.base
       scripts = scriptFolder(config, env)
+      const phone = config.command === 'build' ? phoneApiWarning(env) : null
+      if (phone) config.logger.warn(phone)
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

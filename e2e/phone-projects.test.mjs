@@ -179,13 +179,15 @@ describe('the phone projects', () => {
     assert.deepEqual([...new Set([...pbx.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1]))], [code])
   })
 
-  it('keep build output, local settings, Pods, the copied web assets and the push configuration out of git', () => {
+  it('keep build output, local settings, Pods, the copied web assets and the push configuration out of git, and not the Podfile.lock', () => {
     const tracked = git('ls-files', 'android', 'ios').split('\n').filter(Boolean)
     const unwanted = tracked.filter((f) => /(^|\/)(build|Pods|public|\.gradle|DerivedData|xcuserdata)\/|local\.properties$|google-services\.json$|capacitor\.config\.json$/.test(f))
     assert.deepEqual(unwanted, [])
     for (const file of ['android/local.properties', 'android/app/google-services.json', 'android/app/build/outputs/app.apk', 'ios/App/Pods/Manifest.lock', 'android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
       assert.equal(spawnSync('git', ['check-ignore', '-q', file], { cwd: root }).status, 0, `${file} is not ignored`)
     }
+    // The pods' lock file, which pins those from CocoaPods' repository, is committed once a Mac wrote it.
+    assert.equal(spawnSync('git', ['check-ignore', '-q', 'ios/App/Podfile.lock'], { cwd: root }).status, 1, 'ios/App/Podfile.lock is ignored: commit it')
   })
 
   it('ask for push through the check the Android project registers, and hand iOS tokens to the push plugin', () => {

@@ -68,6 +68,8 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
     const book = await import('./browser/native-contacts')
     const place = await import('./browser/native-position')
     const share = platform.share
+    // On iOS push's permission is also the app icon number's, which waits for it.
+    const pushAsked = phone.connectPush(push, phone.nativePlatformName()).catch((error) => console.error('push registration failed', (error as Error)?.message))
     installPlatform({
       storage: await phone.nativeStorage(),
       system: createBrowserSystem(true, phone.nativePlatformName()),
@@ -76,11 +78,10 @@ export async function startPlatform(router: Router, ionic: () => IonicStack | nu
       files: media.nativeFiles(),
       images: media.nativeImages(platform.images.preview.bind(platform.images)),
       localFiles: media.nativeLocalFiles(phone.nativePlatformName()),
-      badge: phone.nativeBadge(),
+      badge: phone.nativeBadge(pushAsked),
       contacts: book.nativeContacts(),
       position: place.nativePosition(createBrowserHttp(), geocoderUrl),
     })
-    phone.connectPush(push, phone.nativePlatformName()).catch((error) => console.error('push registration failed', (error as Error)?.message))
     const back = await import('./browser/native-back')
     back.connectBackButton(router, () => ionic()?.navManager.canGoBack() === true, platform).catch((error) => console.error('back button not connected', (error as Error)?.message))
   } else {

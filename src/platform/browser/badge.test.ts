@@ -13,12 +13,17 @@ vi.mock('@capawesome/capacitor-badge', () => ({
       return { display: permission }
     },
     set: async ({ count }: { count: number }) => {
+      // As on iOS, setting a number while the permission is undecided brings up the dialog.
+      if (permission === 'prompt') plugin.push('ask')
       // The first number is slow, so a later one overtaking it would show.
       if (count === 1) await new Promise((r) => setTimeout(r, 20))
       if (failing) throw new Error('no badge here')
       plugin.push(`set ${count}`)
     },
-    clear: async () => void plugin.push('clear'),
+    clear: async () => {
+      if (permission === 'prompt') plugin.push('ask')
+      plugin.push('clear')
+    },
   },
 }))
 
@@ -45,15 +50,51 @@ describe('the app icon number', () => {
     expect(() => createBrowserBadge(undefined).set(3)).not.toThrow()
   })
 
-  it('on a phone sets the numbers in order, clears on 0, and asks for permission once when it is not yet given', async () => {
+  it('on a phone sets the numbers in order and clears on 0', async () => {
     const { nativeBadge } = await import('./native')
-    permission = 'prompt'
     const badge = nativeBadge()
     badge.set(1)
     badge.set(205)
     badge.set(0)
     await settle()
-    expect(plugin).toEqual(['ask', 'set 1', 'set 205', 'clear'])
+    expect(plugin).toEqual(['set 1', 'set 205', 'clear'])
+  })
+
+  it('on a phone never brings up the notification dialog itself: while undecided (a build without push), it sets nothing', async () => {
+    const { nativeBadge } = await import('./native')
+    permission = 'prompt'
+    const badge = nativeBadge()
+    badge.set(3)
+    badge.set(0)
+    await settle()
+    expect(plugin).toEqual([])
+  })
+
+  it("on a phone waits for push's own question, and shows the number once the user allowed notifications there", async () => {
+    const { nativeBadge } = await import('./native')
+    for (const [answer, shown] of [
+      ['granted', ['set 7']],
+      ['denied', []],
+    ] as const) {
+      plugin.length = 0
+      permission = 'prompt'
+      let asked: (settled?: unknown) => void = () => {}
+      const badge = nativeBadge(new Promise((resolve) => (asked = resolve)))
+      badge.set(7)
+      await settle()
+      expect(plugin).toEqual([])
+      permission = answer
+      asked()
+      await settle()
+      expect(plugin, answer).toEqual(shown)
+    }
+    // A failed push does not hold the numbers back.
+    const badge = nativeBadge(Promise.reject(new Error('push registration failed')))
+    permission = 'granted'
+    plugin.length = 0
+    badge.set(2)
+    await settle()
+    expect(plugin).toEqual(['set 2'])
   })
 
   it('on a phone sets nothing without permission, and a failed number does not stop the next', async () => {

@@ -119,15 +119,17 @@ export async function connectPush(hub: ReturnType<typeof createPushHub>, platfor
 }
 
 /**
- * The app icon's number. iOS shows it only once the user allows it (asked at the first number);
- * numbers are set one after another, so the last one asked for is the one that stays.
+ * The app icon's number. On iOS it shows only with the notification permission, whose system
+ * dialog only a build with push brings up (`connectPush`, which asks for the number too): a build
+ * without push asks nothing and shows no number. Android needs no permission for it. Numbers wait
+ * until push has asked (`pushAsked`, settled either way), so the first one shows once allowed, and
+ * are set one after another, so the last one asked for is the one that stays.
  */
-export function nativeBadge(): Badge {
-  let queue: Promise<unknown> = Promise.resolve()
+export function nativeBadge(pushAsked: Promise<unknown> = Promise.resolve()): Badge {
+  let queue: Promise<unknown> = pushAsked.catch(() => {})
   async function show(count: number) {
-    let { display } = await IconBadge.checkPermissions()
-    if (display === 'prompt' || display === 'prompt-with-rationale') display = (await IconBadge.requestPermissions()).display
-    if (display !== 'granted') return
+    // While the permission is undecided the plugin's own set and clear would bring up the dialog.
+    if ((await IconBadge.checkPermissions()).display !== 'granted') return
     await (count > 0 ? IconBadge.set({ count }) : IconBadge.clear())
   }
   return {
