@@ -1,20 +1,10 @@
 // A loading indicator with a mask takes every touch: it belongs to the page it was shown for, so
 // that leaving the page (the browser's back) never leaves it standing over the page below.
 import { afterEach, describe, expect, it } from 'vitest'
-import { closePage, openPage, pageStack, type PageChrome } from '../page-stack'
+import { pageStack, type PageChrome } from '../page-stack'
 import { actingAs } from '../acting-page'
+import { closeStackPages, onTopAt } from '../../../test/stack-pages'
 import { loadingOwner } from './ui'
-
-const chrome = (): PageChrome => ({ title: { value: '' }, buttons: { value: [] }, stopPullDown() {}, startPullDown() {} })
-const opened: [string, PageChrome][] = []
-
-function onTopAt(address: string) {
-  const page = chrome()
-  openPage(address, page)
-  opened.push([address, page])
-  pageStack.address.value = address
-  return page
-}
 
 /** An indicator as the platform keeps it: whether one stands, and how often it was closed. */
 function indicator() {
@@ -36,11 +26,7 @@ function indicator() {
 }
 
 describe('the loading indicator', () => {
-  afterEach(() => {
-    for (const [address, page] of opened.splice(0)) closePage(address, page)
-    pageStack.address.value = ''
-    pageStack.leaving.value = null
-  })
+  afterEach(() => closeStackPages())
 
   it.each([
     ['the page starts being left', (a: PageChrome) => void (pageStack.leaving.value = a)],

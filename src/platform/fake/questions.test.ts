@@ -4,18 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fake } from '../../../test/fake'
 import { actingAs } from '../acting-page'
-import { closePage, openPage, pageStack, type PageChrome } from '../page-stack'
-
-const chrome = (): PageChrome => ({ title: { value: '' }, buttons: { value: [] }, stopPullDown() {}, startPullDown() {} })
-const opened: [string, PageChrome][] = []
-
-function onTopAt(address: string) {
-  const page = chrome()
-  openPage(address, page)
-  opened.push([address, page])
-  pageStack.address.value = address
-  return page
-}
+import { closeStackPages, onTopAt } from '../../../test/stack-pages'
+import { closePage, pageStack } from '../page-stack'
 
 /** Each kind of question: how a test scripts its answer, how it is asked, what it answers cancelled. */
 const KINDS = [
@@ -60,12 +50,7 @@ function asked(ask: () => Promise<unknown>) {
   return got
 }
 
-afterEach(() => {
-  for (const [address, page] of opened.splice(0)) closePage(address, page)
-  pageStack.address.value = ''
-  pageStack.leaving.value = null
-  pageStack.current.value = null
-})
+afterEach(() => closeStackPages())
 
 describe.each(KINDS)('the fake $kind', ({ script, ask, scripted, cancelled, shown }) => {
   it('shows for the page on top and takes its scripted answer', async () => {
