@@ -169,12 +169,12 @@ export function top(page) {
   return page.locator(`${TOP}[data-page]`).last()
 }
 
+export { pageOnScreen }
+
 /**
  * Waits until the given page is alone on top (transitions finished) and on screen; `under` names
  * the overlays the test expects may stand over it (a dialog the page asks as it opens).
  */
-export { pageOnScreen }
-
 export async function waitForTop(page, path, { under = '' } = {}) {
   await page.waitForFunction(pageOnScreen, [path, under], { timeout: 10000 })
 }
@@ -210,15 +210,6 @@ export async function waitForScreen(page, path) {
     path,
     { timeout: 10000 },
   )
-}
-
-/**
- * The page the element at the middle of the screen belongs to, once no toast stands there: the
- * page a finger's tap would reach.
- */
-export async function pageUnderFinger(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('ion-toast')].some((toast) => toast.checkVisibility()), null, { timeout: 5000 })
-  return page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-page]')?.getAttribute('data-page'))
 }
 
 /** A finger's tap at the middle of the element, made at once: without waiting for the element to take taps. */

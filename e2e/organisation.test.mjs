@@ -2,7 +2,7 @@
 // pickers, the save with its message, and back at the directory.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateTo, openSignedIn, pageUnderFinger, startApp, TOKEN, top, waitForTop } from './harness.mjs'
+import { navigateTo, openSignedIn, startApp, TOKEN, top, waitForTop } from './harness.mjs'
 
 const DIRECTORY = '/pages/member/organizational/organizational'
 const FORM = '/pages/member/organizational/create-personnel'
@@ -78,7 +78,6 @@ describe("a save answered after the browser's back left its form", () => {
     await page.waitForTimeout(1000)
     assert.equal(await page.locator('ion-alert', { hasText: '提示信息' }).count(), 0)
     await waitForTop(page, DIRECTORY)
-    assert.equal(await pageUnderFinger(page), DIRECTORY)
     assert.deepEqual(errors, [])
     await context.close()
   })

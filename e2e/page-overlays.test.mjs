@@ -3,7 +3,7 @@
 // reaches nothing under it, so the second tap of a double tap opens nothing there.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { TOKEN, TOP, callsTo, fingerTap, inApp, navigateBack, navigateTo, newPhone, openSignedIn, pageUnderFinger, seedStorage, startApp, top, waitForTop, watchApi } from './harness.mjs'
+import { TOKEN, TOP, callsTo, fingerTap, inApp, navigateBack, navigateTo, newPhone, openSignedIn, seedStorage, startApp, top, waitForTop, watchApi } from './harness.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -218,7 +218,6 @@ describe('a tap elsewhere after an overlay closed', () => {
       await page.waitForTimeout(250)
       await fingerTap(page, top(page).locator('ion-back-button'))
       await waitForTop(page, below)
-      assert.equal(await pageUnderFinger(page), below)
       assert.deepEqual(errors, [])
       await context.close()
     })

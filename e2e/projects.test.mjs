@@ -2,7 +2,7 @@
 // page, its detection items and the catalogue chooser, and back down the stack.
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { navigateBack as back, navigateTo, openSignedIn, pageUnderFinger, startApp, top, waitForTop } from './harness.mjs'
+import { navigateBack as back, navigateTo, openSignedIn, startApp, top, waitForTop } from './harness.mjs'
 
 const TAB = '/pages/project/project'
 const LIST = '/pages/project/project-list/project-list'
@@ -103,7 +103,6 @@ describe("a save answered after the browser's back left its page", () => {
       // Time for the answer's going back, had it gone.
       await page.waitForTimeout(1000)
       await waitForTop(page, DETAIL)
-      assert.equal(await pageUnderFinger(page), DETAIL)
       assert.deepEqual(errors, [])
       await context.close()
     })

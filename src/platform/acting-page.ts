@@ -31,6 +31,9 @@ export interface Acting {
   held: boolean
 }
 
+/** What code of no page acts as (a push message's question): it is over whatever page is on top. */
+export const APP_WIDE: Acting = { page: null, onTop: true, tapped: false, held: false }
+
 let lent: Acting | null = null
 
 /**

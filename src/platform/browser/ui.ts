@@ -1,6 +1,6 @@
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions, Ui } from '../types'
 import { whileOnTop, type PageChrome } from '../page-stack'
-import { actingPage } from '../acting-page'
+import { APP_WIDE, actingPage } from '../acting-page'
 
 /** The overlay elements load with the first overlay shown. */
 const overlays = () => import('./overlays')
@@ -93,7 +93,7 @@ export function createIonicUi(): Ui {
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       // Taken before anything is awaited: the page the question is asked for.
-      const owner = options.appWide ? { page: null, onTop: true, tapped: false, held: false } : actingPage()
+      const owner = options.appWide ? APP_WIDE : actingPage()
       const buttons = []
       if (options.showCancel !== false) buttons.push({ text: options.cancelText ?? '取消', role: 'cancel', cssClass: 'app-modal-cancel' })
       buttons.push({

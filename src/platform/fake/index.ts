@@ -5,7 +5,7 @@ import { createPushHub } from '../browser/push'
 import { unitsToPx } from '../browser/system'
 import { webViewAddress } from '../web-address'
 import { createFakeMedia } from './media'
-import { actingPage, type Acting } from '../acting-page'
+import { APP_WIDE, actingPage, type Acting } from '../acting-page'
 import { backOnTop } from '../browser/page-overlay'
 import { whileOnTop } from '../page-stack'
 
@@ -37,9 +37,6 @@ export interface FakeCall {
   method: string
   args: unknown[]
 }
-
-/** The owner of a question that is no page's: it shows over whatever page is on top. */
-const APP_WIDE: Acting = { page: null, onTop: true, tapped: false, held: false }
 
 /**
  * A question (a modal, an action sheet, a picker) as the browser platform asks it: for the page it
